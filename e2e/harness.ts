@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startMockServer, type MockServer } from '../mock-server/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = process.env.E2E_DIST ?? path.join(ROOT, 'dist');
+const ARTIFACTS = path.join(ROOT, 'e2e-artifacts');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
+}
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+interface Session {
+  server: MockServer;
+  browser: Browser;
+}
+
+let session: Session | undefined;
+
+/** One mock server and one browser per test file; each test gets a fresh phone-sized context. */
+export function startApp(): { url: () => string; server: () => MockServer } {
+  before(async () => {
+    if (!existsSync(path.join(DIST, 'index.html'))) {
+      throw new Error(`No web build in ${DIST}; run "npm run build:web" first`);
+    }
+    const server = await startMockServer({ port: 0, distDir: DIST, log: () => undefined });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      chromiumSandbox: !isRoot,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    session = { server, browser };
+  });
+  after(async () => {
+    await session?.browser.close();
+    await session?.server.close();
+    session = undefined;
+  });
+  return {
+    url: () => {
+      if (!session) throw new Error('app not started');
+      return session.server.url;
+    },
+    server: () => {
+      if (!session) throw new Error('app not started');
+      return session.server;
+    },
+  };
+}
+
+export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  if (!session) throw new Error('app not started');
+  const context = await session.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** A browser test: a fresh phone, the mock server reset, and a screenshot kept when it fails. */
+export function appTest(
+  name: string,
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+) {
+  test(name, async () => {
+    if (!session) throw new Error('app not started');
+    await fetch(`${session.server.url}/__reset`, { method: 'POST' });
+    const { context, page } = await newPhone();
+    try {
+      await body(page, context);
+    } catch (error) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

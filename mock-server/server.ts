@@ -1,0 +1,157 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fail, Router, type Reply, type RequestContext } from './router';
+import { installAssetRoutes } from './routes/assets';
+import { installContentRoutes } from './routes/content';
+import { serveStatic } from './static';
+import { World } from './world';
+
+export interface MockServerOptions {
+  port?: number;
+  host?: string;
+  /** Exported web build to serve beside the API; nothing is served when absent. */
+  distDir?: string;
+  verbose?: boolean;
+  /** Delay added before every API reply, to try a slow network by hand. */
+  latencyMs?: number;
+  /** Routes whose path matches this pattern answer 503, to try a broken backend. */
+  failPattern?: RegExp;
+  log?: (line: string) => void;
+}
+
+export interface MockServer {
+  url: string;
+  port: number;
+  world: World;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const status = reply.status ?? 200;
+  if (reply.raw !== undefined) {
+    res.writeHead(status, reply.headers ?? {});
+    res.end(reply.raw);
+    return;
+  }
+  const headers = { 'Content-Type': 'application/json; charset=utf-8', ...reply.headers };
+  res.writeHead(status, headers);
+  res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
+};
+
+export function buildRouter(world: World): Router {
+  const router = new Router();
+  router.post('/__reset', () => {
+    world.reset();
+    return { status: 200, body: { ok: true } };
+  });
+  installContentRoutes(router);
+  installAssetRoutes(router);
+  return router;
+}
+
+export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const world = new World();
+  const router = buildRouter(world);
+
+  const server: Server = createServer(async (req, res) => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const done = (status: number) => {
+      if (options.verbose) log(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
+    };
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return done(204);
+    }
+
+    const found = router.match(method, url.pathname);
+    if (!found) {
+      if (method === 'GET' && options.distDir && serveStatic(options.distDir, url.pathname, res)) {
+        return done(200);
+      }
+      send(res, fail(404, 'Not found'));
+      return done(404);
+    }
+
+    let reply: Reply;
+    try {
+      const text = await readBody(req);
+      const host = req.headers.host ?? `127.0.0.1`;
+      const ctx: RequestContext = {
+        method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body: parseBody(text),
+        origin: `http://${host}`,
+      };
+      if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
+      reply = options.failPattern?.test(url.pathname)
+        ? fail(503, 'Service unavailable')
+        : await found.handler(ctx);
+    } catch (error) {
+      reply = fail(500, error instanceof Error ? error.message : 'Server error');
+    }
+    reply = { ...reply, headers: { ...CORS, ...reply.headers } };
+    send(res, reply);
+    done(reply.status ?? 200);
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8081, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  return {
+    url,
+    port,
+    world,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,140 @@
+import { Platform } from 'react-native';
+
+/**
+ * Every host, key and id the app talks to. Values come from EXPO_PUBLIC_* variables at build
+ * time; the defaults aim a local build at the mock server on the page's own origin and use
+ * obviously fake keys. Each variable must be read by its full name so the bundler can inline it.
+ */
+function pageOrigin(): string {
+  // `npm run dev` serves the bundle from Expo's dev server and the backend from the mock server.
+  const local = process.env.EXPO_PUBLIC_LOCAL_ORIGIN;
+  if (local) return local.replace(/\/+$/, '');
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8081';
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export interface AppConfig {
+  /** Host of the backend; the versioned bases hang below it. */
+  apiHost: string;
+  apiV1Base: string;
+  apiV2Base: string;
+  /** Second member service: production base ends "/api/v1/", development base ends "/api". */
+  memberApiProductionBase: string;
+  memberApiDevelopmentBase: string;
+  /** Host of the published content documents (they live under /_data/global/app/). */
+  contentHost: string;
+  /** Host of the content service's delivery API, for the unpublished home document. */
+  contentApiHost: string;
+  contentDeliveryToken: string;
+  translateUrl: string;
+  translateToken: string;
+  clientId: string;
+  mapsApiKey: string;
+  recaptchaKeyIos: string;
+  recaptchaKeyAndroid: string;
+  webOrigin: string;
+  webOriginWww: string;
+  radarPublishableKey: string;
+  oneSignalAppId: string;
+  errorReportApiKey: string;
+  monitoringApiKey: string;
+  googleIosClientId: string;
+  googleWebClientId: string;
+  appUpgradeApiKey: string;
+  appStoreIdIos: string;
+  appStoreIdAndroid: string;
+}
+
+function build(): AppConfig {
+  const origin = pageOrigin();
+  const apiHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_HOST, origin));
+  return {
+    apiHost,
+    apiV1Base: pick(process.env.EXPO_PUBLIC_API_V1_BASE, `${apiHost}/api/v1/`),
+    apiV2Base: pick(process.env.EXPO_PUBLIC_API_V2_BASE, `${apiHost}/api/v2/`),
+    memberApiProductionBase: pick(
+      process.env.EXPO_PUBLIC_MEMBER_API_PRODUCTION_BASE,
+      `${origin}/member/api/v1/`,
+    ),
+    memberApiDevelopmentBase: pick(
+      process.env.EXPO_PUBLIC_MEMBER_API_DEVELOPMENT_BASE,
+      `${origin}/member-dev/api`,
+    ),
+    contentHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin)),
+    contentApiHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_API_HOST, origin)),
+    contentDeliveryToken: pick(
+      process.env.EXPO_PUBLIC_CONTENT_DELIVERY_TOKEN,
+      'FakeDeliveryToken0000000',
+    ),
+    translateUrl: pick(process.env.EXPO_PUBLIC_TRANSLATE_URL, `${origin}/translate`),
+    translateToken: pick(
+      process.env.EXPO_PUBLIC_TRANSLATE_TOKEN,
+      '00000000000000000000000000000000',
+    ),
+    clientId: pick(process.env.EXPO_PUBLIC_CLIENT_ID, 'FakeClientId00000000'),
+    mapsApiKey: pick(
+      process.env.EXPO_PUBLIC_MAPS_API_KEY,
+      'FakeMapsKey0000000000000000000000000000',
+    ),
+    recaptchaKeyIos: pick(
+      process.env.EXPO_PUBLIC_RECAPTCHA_KEY_IOS,
+      'FakeRecaptchaIos000000000000000000000000',
+    ),
+    recaptchaKeyAndroid: pick(
+      process.env.EXPO_PUBLIC_RECAPTCHA_KEY_ANDROID,
+      'FakeRecaptchaAndroid00000000000000000000',
+    ),
+    webOrigin: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://harlowick.example'),
+    webOriginWww: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN_WWW, 'https://www.harlowick.example'),
+    radarPublishableKey: pick(
+      process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
+      'prj_live_pk_0000000000000000000000000000000000000000',
+    ),
+    oneSignalAppId: pick(
+      process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+      '00000000-0000-0000-0000-000000000000',
+    ),
+    errorReportApiKey: pick(
+      process.env.EXPO_PUBLIC_ERROR_REPORT_API_KEY,
+      '00000000000000000000000000000000',
+    ),
+    monitoringApiKey: pick(
+      process.env.EXPO_PUBLIC_MONITORING_API_KEY,
+      '00000000000000000000000000000000',
+    ),
+    googleIosClientId: pick(
+      process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+      '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
+    ),
+    googleWebClientId: pick(
+      process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+      '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
+    ),
+    appUpgradeApiKey: pick(
+      process.env.EXPO_PUBLIC_APP_UPGRADE_API_KEY,
+      'RmFrZUFwcFVwZ3JhZGVLZXkwMDAwMDAwMDAwMDAwMDAwMDAw',
+    ),
+    appStoreIdIos: pick(process.env.EXPO_PUBLIC_APP_STORE_ID_IOS, '0000000000'),
+    appStoreIdAndroid: pick(process.env.EXPO_PUBLIC_APP_STORE_ID_ANDROID, 'com.harlowick.mobile'),
+  };
+}
+
+export const config: AppConfig = build();
+
+/** Tests point the app at their own local servers. */
+export function overrideConfig(values: Partial<AppConfig>): void {
+  Object.assign(config, values);
+}
+
+/** The app record: `name` is what the root component registers under. */
+export const appRecord = { name: 'harlowickmobile', displayName: 'Harlowick' } as const;
