@@ -51,3 +51,10 @@ export function copyFields<T extends object>(
 export function mapList<T>(value: unknown, what: string, convert: (entry: unknown) => T): T[] {
   return requireList(value, what).map((entry) => convert(entry));
 }
+
+/** The record without the fields that came out unset. */
+export function dropUnset<T extends object>(record: T): T {
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) kept[key] = value;
+  return kept as T;
+}
