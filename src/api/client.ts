@@ -130,9 +130,26 @@ const CONNECTION_TEXTS = [
 
 /** The lower-cased text of a failure that got no reply, in the same words on every adapter. */
 export function noReplyText(error: unknown): string {
-  const raw = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const {
+    code,
+    config: sent,
+    message,
+  } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: string;
+    config?: { timeout?: number };
+    message?: unknown;
+  };
+  // A cancel by signal carries the abort reason, not a text, as its message.
+  if (code === 'ERR_CANCELED') return 'canceled';
+  const raw =
+    typeof message === 'string'
+      ? message
+      : message instanceof Error
+        ? message.message
+        : typeof error === 'string'
+          ? error
+          : '';
   const text = (raw || 'unknown error').toLowerCase();
-  const { code, config: sent } = (error ?? {}) as { code?: string; config?: { timeout?: number } };
   if (StringUtil.contains(text, 'timeout')) return text;
   if (code === 'ETIMEDOUT' || code === 'ECONNABORTED' || StringUtil.contains(text, 'timed out')) {
     return `timeout of ${sent?.timeout ?? REQUEST_TIMEOUT_MS}ms exceeded`;
@@ -257,6 +274,16 @@ export class Request {
     if (typeof data === 'function') return this.dispatch.enqueue<T>(method, url, undefined, data);
     return this.dispatch.enqueue<T>(method, url, data, cancel);
   }
+}
+
+/** Shorthand for the service classes: method, absolute address, the call's own headers, body. */
+export function call<T = unknown>(
+  method: string,
+  url: string,
+  headers?: Record<string, HeaderValue>,
+  data?: unknown,
+): Promise<RequestReply<T>> {
+  return Request.getInstance().enqueue<T>({ method, url, headers, data });
 }
 
 /** The single client instance. */

@@ -59,7 +59,11 @@ export const Headers = {
   },
 };
 
-const v1 = (path: string): string => joinUrl(SELVANE_API(), path);
+/** A path on the V1 base, joined with one slash. */
+export const v1Url = (path: string): string => joinUrl(SELVANE_API(), path);
+/** A path on the V2 base, joined with one slash. */
+export const v2Url = (path: string): string => joinUrl(SELVANE_API_V2(), path);
+const v1 = v1Url;
 
 /** Every path of the backend. Relative paths are appended to a base; four carry the V1 base. */
 export const ENDPOINTS = {
