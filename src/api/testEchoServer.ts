@@ -6,6 +6,9 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { overrideConfig } from '@/config';
+import { setDeviceInfoForTesting } from '@/platform/device';
+
 /** What reached the server. */
 export interface SeenRequest {
   method: string;
@@ -95,4 +98,46 @@ export async function closedPort(): Promise<number> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
+}
+
+export const TEST_CLIENT_ID = 'TestClientId00000042';
+
+/** The request a service operation should make; a header given as undefined must be absent. */
+export interface ExpectedRequest {
+  method: string;
+  url: string;
+  headers?: Record<string, string | undefined>;
+  body?: unknown;
+}
+
+/** Checks method, path, body and the credentials: `token`, `client_id`, `verify` only when expected. */
+export function expectRequest(seen: SeenRequest, expected: ExpectedRequest): void {
+  expect({ method: seen.method, url: seen.url, body: seen.body }).toEqual({
+    method: expected.method,
+    url: expected.url,
+    body: expected.body,
+  });
+  const wanted = { token: undefined, client_id: undefined, verify: undefined, ...expected.headers };
+  for (const [name, value] of Object.entries(wanted))
+    expect([name, seen.headers[name]]).toEqual([name, value]);
+}
+
+/** Starts a server for the test file and points both backend bases at it. */
+export function setUpEchoBackend(): () => EchoServer {
+  let server: EchoServer | undefined;
+  beforeAll(async () => {
+    server = await startEchoServer();
+    overrideConfig({
+      apiV1Base: `${server.origin}/api/v1/`,
+      apiV2Base: `${server.origin}/api/v2/`,
+      clientId: TEST_CLIENT_ID,
+    });
+    setDeviceInfoForTesting({ uniqueId: 'device-1', version: '1.0.0', buildNumber: '1' });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.reset());
+  return () => {
+    if (!server) throw new Error('the test server has not started');
+    return server;
+  };
 }
