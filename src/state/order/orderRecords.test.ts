@@ -164,6 +164,7 @@ describe('jsonToMenu', () => {
         ],
       },
       { id: 2, name: 'Shakes' },
+      { id: 3, name: 'Sides', products: null },
     ],
   };
 
@@ -171,8 +172,13 @@ describe('jsonToMenu', () => {
     const menu = jsonToMenu(body, 41012);
     expect(menu.menu_id).toBe(41012);
     expect(menu.imagepath).toBe('https://img.example/m/');
-    expect(menu.categories.map((category) => category.name)).toEqual(['Burgers', 'Shakes']);
+    expect(menu.categories.map((category) => category.name)).toEqual([
+      'Burgers',
+      'Shakes',
+      'Sides',
+    ]);
     expect(menu.categories[1].products).toEqual([]);
+    expect(menu.categories[2].products).toEqual([]);
     expect(Object.keys(menu.categories[1])).toEqual(['id', 'name', 'products']);
   });
 

@@ -378,9 +378,11 @@ function jsonToMenuProduct(entry: unknown): MenuProduct {
 function jsonToMenuCategory(entry: unknown): MenuCategory {
   const source = requireObject(entry, 'menu category');
   const category = copyFields<MenuCategory>(source, ['id', 'name', 'description', 'images']);
-  category.products = hasKey(source, 'products')
-    ? mapList(source.products, 'menu category products', jsonToMenuProduct)
-    : [];
+  const products = source.products;
+  category.products =
+    products === undefined || products === null
+      ? []
+      : mapList(products, 'menu category products', jsonToMenuProduct);
   return category;
 }
 
