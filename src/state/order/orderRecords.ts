@@ -1,4 +1,4 @@
-import { copyFields, hasKey, mapList, requireObject, type Id, type Json } from '@/state/json';
+import { copyFields, mapList, requireObject, type Id, type Json } from '@/state/json';
 
 /** The kind of order the user chose; a numeric enum, so it maps value → name as well. */
 export enum OrderingType {
