@@ -44,3 +44,30 @@ it('keeps one unique id across runs', async () => {
   expect(first).not.toBe('');
   expect(await getUniqueId()).toBe(first);
 });
+
+describe('on the web', () => {
+  const store = new Map<string, string>();
+  const original = Platform.OS;
+  beforeAll(() => {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: {
+        getItem: (k: string) => store.get(k) ?? null,
+        setItem: (k: string, v: string) => store.set(k, v),
+      },
+    });
+  });
+  afterAll(() => {
+    Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+    Reflect.deleteProperty(globalThis, 'localStorage');
+  });
+
+  it('keeps a generated id in localStorage', async () => {
+    const id = await getUniqueId();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect([...store.values()]).toEqual([id]);
+    resetDeviceInfoForTesting();
+    expect(await getUniqueId()).toBe(id);
+  });
+});
