@@ -1,0 +1,176 @@
+import { createDevice, startApp, type Device } from '@/test/storeHelpers';
+
+import {
+  initialAccountState,
+  resetAccountLoading,
+  setAccessToken,
+  setIdToken,
+  setLuCashReset,
+  setMember,
+  setOrderingToken,
+  setSignedIn,
+} from './account/accountSlice';
+import { setCateringBottomSheetState } from './catering/cateringSlice';
+import { setHotStateLocationConfirmationReducerState } from './hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
+import { setSearchAddress } from './location/locationSlice';
+import { initialOrderState, setFilters, setGuest, setOrder } from './order/orderSlice';
+import { secureKey, STORAGE_KEY } from './persistence';
+import { setSpanishTranslationSlice } from './spanishTranslation/spanishTranslationSlice';
+
+const basket = { id: 'b-1', oloId: 4411, handoff: 'pickup', products: [] };
+const member = { id: 77, first_name: 'Ana', email: 'ana@example.com' };
+
+/** A stored copy as the persistence layer writes it: each slice's JSON inside the outer JSON. */
+function storedCopy(slices: Record<string, unknown>): Record<string, string> {
+  const outer: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) outer[key] = JSON.stringify(value);
+  return { [STORAGE_KEY]: JSON.stringify(outer) };
+}
+
+function plainCopy(device: Device): string {
+  return device.storage.entries.get(STORAGE_KEY) ?? '';
+}
+
+async function signInAndFillBasket(device: Device) {
+  const app = await startApp(device);
+  const { dispatch } = app.store;
+  dispatch(setAccessToken('access-abc'));
+  dispatch(setOrderingToken('ordering-def'));
+  dispatch(setIdToken('member-77'));
+  dispatch(setMember(member));
+  dispatch(setSignedIn(true));
+  dispatch(setLuCashReset(true));
+  dispatch(setOrder(basket));
+  dispatch(setFilters(['Tacos']));
+  dispatch(setSpanishTranslationSlice(true));
+  dispatch(setCateringBottomSheetState(true));
+  dispatch(setHotStateLocationConfirmationReducerState(false));
+  dispatch(setSearchAddress({ address: '1 Main St', lat: 1, lng: 2 }));
+  await app.persistor.flush();
+  return app;
+}
+
+describe('persistence across a restart', () => {
+  it('restores account and order as last written, and nothing else', async () => {
+    const device = createDevice();
+    await signInAndFillBasket(device);
+
+    const { store } = await startApp(device);
+    const state = store.getState();
+    expect(state.account).toMatchObject({
+      accessToken: 'access-abc',
+      orderingToken: 'ordering-def',
+      idToken: 'member-77',
+      member,
+      isSignedIn: true,
+      hasLuCashBeenResetV5: true,
+    });
+    expect(state.order.order).toEqual(basket);
+    expect(state.order.filters).toEqual(['Tacos']);
+    expect(state.spanishTranslation.isSpanishTranslated).toBe(false);
+    expect(state.catering.isExpanded).toBe(false);
+    expect(state.hotStateLocationConfirmation.shouldShow).toBeUndefined();
+    expect(state.location.searchAddress).toBeUndefined();
+  });
+
+  it('keeps credentials out of the plain copy and in secure storage', async () => {
+    const device = createDevice();
+    await signInAndFillBasket(device);
+
+    const plain = plainCopy(device);
+    expect(plain).toContain('ana@example.com');
+    for (const secret of ['access-abc', 'ordering-def', 'member-77']) {
+      expect(plain).not.toContain(secret);
+    }
+    expect(plain).not.toContain('spanishTranslation');
+    expect(plain).not.toContain('1 Main St');
+    expect(device.secure.entries.get(secureKey('account', 'accessToken'))).toBe('access-abc');
+    expect(device.secure.entries.get(secureKey('account', 'idToken'))).toBe('member-77');
+  });
+
+  it('keeps the basket token in secure storage and restores it', async () => {
+    const device = createDevice(
+      storedCopy({ order: { ...initialOrderState, order: basket, basketToken: 'leaked' } }),
+    );
+    device.secure.entries.set(secureKey('order', 'basketToken'), 'basket-secret');
+    const { store, persistor } = await startApp(device);
+    expect(store.getState().order.basketToken).toBe('basket-secret');
+
+    store.dispatch(setGuest({ first_name: 'G', last_name: 'H', phone: '1', email: 'g@h.io' }));
+    await persistor.flush();
+    expect(plainCopy(device)).not.toContain('basket-secret');
+    expect(plainCopy(device)).not.toContain('leaked');
+  });
+
+  it('removes a cleared credential from secure storage', async () => {
+    const device = createDevice();
+    const { store, persistor } = await signInAndFillBasket(device);
+    store.dispatch(setAccessToken(''));
+    await persistor.flush();
+    expect(device.secure.entries.has(secureKey('account', 'accessToken'))).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', { [STORAGE_KEY]: '{"account": "{broken' }],
+    ['a list instead of an object', { [STORAGE_KEY]: '[1, 2]' }],
+    ['slices that are not objects', storedCopy({ account: 'yes', order: [1] })],
+    ['no stored copy', {}],
+  ])('starts from the initial state when the stored copy is %s', async (_case, stored) => {
+    const { store } = await startApp(createDevice(stored));
+    expect(store.getState().account).toEqual(initialAccountState);
+    expect(store.getState().order).toEqual(initialOrderState);
+  });
+
+  it('keeps an older copy that lacks newer fields, and gives those their initial values', async () => {
+    const older = { order: basket, isOrdering: true, orderCreationTime: '20240126 09:05' };
+    const { store } = await startApp(createDevice(storedCopy({ order: older })));
+    expect(store.getState().order).toEqual({ ...initialOrderState, ...older });
+  });
+
+  it('keeps a readable slice when the other cannot be read', async () => {
+    const device = createDevice({
+      [STORAGE_KEY]: JSON.stringify({ account: '{oops', order: JSON.stringify({ order: basket }) }),
+    });
+    const { store } = await startApp(device);
+    expect(store.getState().order.order).toEqual(basket);
+    expect(store.getState().account).toEqual(initialAccountState);
+  });
+
+  it.each([
+    ['no credentials at all (a new browser tab)', {}],
+    ['only the access token (cut off mid sign-in)', { accessToken: 'access-abc' }],
+  ])('signs a member out cleanly when restored with %s', async (_case, credentials) => {
+    const stored = {
+      ...initialAccountState,
+      member,
+      isSignedIn: true,
+      hasLuCashBeenResetV5: true,
+      env: 'sandbox',
+    };
+    const device = createDevice(storedCopy({ account: stored, order: { order: basket } }));
+    for (const [field, value] of Object.entries(credentials)) {
+      device.secure.entries.set(secureKey('account', field), value);
+    }
+    const { store } = await startApp(device);
+    expect(store.getState().account).toEqual({
+      ...initialAccountState,
+      hasLuCashBeenResetV5: true,
+    });
+  });
+
+  it('frees a stored order guard at start but leaves the account guard to the root component', async () => {
+    const pending = { loading: 'pending', currentRequestId: 'old-run' };
+    const device = createDevice(
+      storedCopy({ account: { ...initialAccountState, ...pending }, order: pending }),
+    );
+    const { store } = await startApp(device);
+    expect(store.getState().order).toMatchObject({ loading: 'idle', currentRequestId: undefined });
+    expect(store.getState().account).toMatchObject(pending);
+
+    store.dispatch(resetAccountLoading());
+    expect(store.getState().account).toMatchObject({
+      loading: 'idle',
+      currentRequestId: undefined,
+    });
+  });
+});
