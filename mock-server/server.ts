@@ -2,8 +2,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { fail, Router, type Reply, type RequestContext } from './router';
+import { Backend, ONE_TIME_CODE } from './backend';
+import { PROMO_CODES } from './basket';
+import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
 import { installContentRoutes } from './routes/content';
+import { installLocationRoutes } from './routes/locations';
+import { installMemberRoutes } from './routes/members';
+import { installMemberServiceRoutes } from './routes/memberService';
+import { installOrderRoutes } from './routes/orders';
+import { installTranslateRoutes } from './routes/translate';
 import { serveStatic } from './static';
 import { World } from './world';
 
@@ -76,13 +84,37 @@ const CORS = {
 
 export function buildRouter(world: World): Router {
   const router = new Router();
+  const backend = new Backend(world);
   router.post('/__reset', () => {
     world.reset();
     return { status: 200, body: { ok: true } };
   });
+  // Moves the mock's clock on, so order and trip status can be tried without waiting.
+  router.post('/__advance', ({ body }) => {
+    const minutes = (body as { minutes?: unknown } | undefined)?.minutes;
+    if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0) {
+      return fail(400, 'Give "minutes" as a number of minutes to move on.');
+    }
+    backend.advance(minutes);
+    return { status: 200, body: { now: new Date(backend.now()).toISOString() } };
+  });
   installContentRoutes(router);
   installAssetRoutes(router);
+  installLocationRoutes(router, backend);
+  installOrderRoutes(router, backend);
+  installMemberRoutes(router, backend);
+  installMemberServiceRoutes(router, backend);
+  installTranslateRoutes(router);
   return router;
+}
+
+/** What someone trying the app by hand needs to sign in and save money. */
+function fixtureNotes(): string[] {
+  return [
+    `Fixture members (password "${MEMBERS[0].password}"): ${MEMBERS.map((m) => m.email).join(', ')}`,
+    `One-time sign-in code: ${ONE_TIME_CODE}`,
+    `Promo codes: ${PROMO_CODES.map((p) => `${p.code}${p.expired ? ' (expired)' : ''}`).join(', ')}`,
+  ];
 }
 
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
@@ -93,6 +125,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const server: Server = createServer(async (req, res) => {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // Some client paths join a base ending in "/" to a path starting with one.
+    url.pathname = url.pathname.replace(/\/{2,}/g, '/');
     const method = (req.method ?? 'GET').toUpperCase();
     const done = (status: number) => {
       if (options.verbose) log(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
@@ -104,7 +138,14 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       return done(204);
     }
 
-    const found = router.match(method, url.pathname);
+    let found: ReturnType<Router['match']>;
+    try {
+      found = router.match(method, url.pathname);
+    } catch {
+      // A malformed escape in the path must not bring the server down.
+      send(res, fail(400, 'Bad request path'));
+      return done(400);
+    }
     if (!found) {
       if (method === 'GET' && options.distDir && serveStatic(options.distDir, url.pathname, res)) {
         return done(200);
@@ -144,6 +185,7 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  for (const line of fixtureNotes()) log(line);
   return {
     url,
     port,
