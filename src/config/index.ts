@@ -53,6 +53,10 @@ export interface AppConfig {
   appUpgradeApiKey: string;
   appStoreIdIos: string;
   appStoreIdAndroid: string;
+  /** Host of the app's web service that proxies the engagement profile calls. */
+  engagementProxyHost: string;
+  /** Address of the version service's check. */
+  appUpgradeUrl: string;
 }
 
 function build(): AppConfig {
@@ -126,6 +130,10 @@ function build(): AppConfig {
     ),
     appStoreIdIos: pick(process.env.EXPO_PUBLIC_APP_STORE_ID_IOS, '0000000000'),
     appStoreIdAndroid: pick(process.env.EXPO_PUBLIC_APP_STORE_ID_ANDROID, 'com.harlowick.mobile'),
+    engagementProxyHost: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
+    ),
+    appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
   };
 }
 

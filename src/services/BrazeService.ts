@@ -1,0 +1,67 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { Request, type RequestReply } from '@/api/client';
+import { joinUrl } from '@/api/endpoints';
+import { config } from '@/config';
+import { engagementSdk } from '@/platform/engagement';
+
+dayjs.extend(customParseFormat);
+
+export const BRAZE_USERS_EXPORT_PATH = '/api/braze/users/export/ids';
+export const BRAZE_USERS_IDENTIFY_PATH = '/api/braze/users/identify';
+export const BRAZE_EXPORT_FIELDS = ['user_aliases', 'email', 'external_id', 'custom_attributes'];
+
+export interface BrazeUserAlias {
+  alias_name: string;
+  alias_label: string;
+}
+
+/** The export reply's body: `message` "success" when it worked. */
+export interface BrazeUsersExportReply {
+  message?: string;
+  users?: { user_aliases?: BrazeUserAlias[]; email?: string; external_id?: string }[];
+}
+
+export interface BrazeUsersIdentifyBody {
+  aliases_to_identify?: { external_id: string; user_alias: BrazeUserAlias }[];
+  merge_behavior?: string;
+  [key: string]: unknown;
+}
+
+/** The engagement profile: birth date on the SDK, user export and identify through our web service. */
+export class BrazeService {
+  private static instance: BrazeService | undefined;
+
+  static getInstance(): BrazeService {
+    BrazeService.instance ??= new BrazeService();
+    return BrazeService.instance;
+  }
+
+  /** `dob` is "YYYY-MM-DD"; the profile takes year, month 1 to 12 and day. */
+  setDob(dob: string): void {
+    const date = dayjs(dob, 'YYYY-MM-DD');
+    engagementSdk().setDateOfBirth(date.year(), date.month() + 1, date.date());
+  }
+
+  usersExport(email: string, token: string): Promise<RequestReply<BrazeUsersExportReply>> {
+    return Request.getInstance().enqueue<BrazeUsersExportReply>({
+      method: 'POST',
+      url: joinUrl(config.engagementProxyHost, BRAZE_USERS_EXPORT_PATH),
+      headers: { token },
+      data: { email_address: email, fields_to_export: [...BRAZE_EXPORT_FIELDS] },
+    });
+  }
+
+  /** Sends the caller's record unchanged. */
+  usersIdentify(body: BrazeUsersIdentifyBody, token: string): Promise<RequestReply> {
+    return Request.getInstance().enqueue({
+      method: 'POST',
+      url: joinUrl(config.engagementProxyHost, BRAZE_USERS_IDENTIFY_PATH),
+      headers: { token },
+      data: body,
+    });
+  }
+}
+
+export default BrazeService;
