@@ -1,5 +1,5 @@
 import { gate } from '@/test/stubServer';
-import { useStubBackend } from '@/test/stubBackend';
+import { setUpStubBackend } from '@/test/stubBackend';
 import {
   basketJson,
   homeDocument,
@@ -18,7 +18,7 @@ import {
   getTestStoryBlok,
 } from './storyBlok/storyBlokSlice';
 
-const backend = useStubBackend();
+const backend = setUpStubBackend();
 
 const signIn = { username: 'ana@example.com', password: 'secret' };
 

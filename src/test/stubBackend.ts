@@ -15,7 +15,7 @@ export interface StubBackend {
  * Points the backend bases and content hosts at a local stub server for the test file:
  * started before all tests, emptied before each, closed after all.
  */
-export function useStubBackend(): StubBackend {
+export function setUpStubBackend(): StubBackend {
   let server: StubServer | undefined;
   let saved: Partial<AppConfig> = {};
   const backend: StubBackend = {

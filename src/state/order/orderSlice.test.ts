@@ -1,9 +1,12 @@
+import type { AsyncThunkAction } from '@reduxjs/toolkit';
+
 import { OrderService } from '@/api/services/OrderService';
 import { basketJson } from '@/test/fixtures';
-import { useStubBackend } from '@/test/stubBackend';
+import { setUpStubBackend } from '@/test/stubBackend';
 import { startStubServer } from '@/test/stubServer';
 import { config, overrideConfig } from '@/config';
 
+import type { OperationConfig } from '../operation';
 import { makeTestStore, type AppStore } from '../store';
 import { jsonToOrder, OrderingType, type Product } from './orderRecords';
 import {
@@ -54,7 +57,7 @@ import {
   type OrderState,
 } from './orderSlice';
 
-const backend = useStubBackend();
+const backend = setUpStubBackend();
 
 const held = basketJson('held');
 const line = { id: 7, quantity: 2, choices: [] };
@@ -65,7 +68,8 @@ function storeWithBasket(): AppStore {
   return makeTestStore({ order: { ...initialOrderState, order: jsonToOrder(held) } });
 }
 
-type Dispatchable = Parameters<AppStore['dispatch']>[0];
+/** Any of the slice's operations, ready to dispatch. */
+type Dispatchable = AsyncThunkAction<unknown, unknown, OperationConfig>;
 
 describe('order operations that store the basket the backend returns', () => {
   const reply = basketJson('b-2', { oloid: 98765, unknownField: 'dropped' });
