@@ -178,6 +178,8 @@ export class Backend {
     const placedAt = this.now() - past.daysAgo * 24 * 60 * MINUTE;
     order.createdAt = placedAt - 5 * MINUTE;
     this.place(order, '88001', placedAt);
+    // Past orders were collected: their trips are over.
+    if (order.placed) order.placed.arrivedAt = order.placed.readyAt;
   }
 
   // Catalogue
