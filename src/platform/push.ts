@@ -191,7 +191,10 @@ export class MessagingStandIn extends StandIn implements MessagingSdk {
 
   onMessage(handler: (message: RemoteMessage) => void | Promise<void>): () => void {
     this.enter('onMessage', []);
-    return this.messageListeners.add((message) => void handler(message));
+    // A handler's own failure stays with the handler.
+    return this.messageListeners.add((message) => {
+      Promise.resolve(handler(message)).catch(() => undefined);
+    });
   }
 
   // --- driving the stand-in -------------------------------------------------------------------
