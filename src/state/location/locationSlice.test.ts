@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { makeTestStore } from '../store';
+import { makeTestStore, type AppStore } from '../store';
 import AppConstants, { RE_CAPTCHA_KEY } from './AppConstants';
 import { LocationFilters } from './LocationFilters';
 import { LocationStorage } from './LocationStorage';
@@ -61,13 +61,13 @@ describe('location slice', () => {
     expect(store.getState().location.locations).toEqual([]);
   });
 
-  it.each([
-    ['getALocation', () => getALocation(12)],
-    ['getLocationsByID', () => getLocationsByID({ id: 1012 })],
-  ])('%s hands one restaurant to its caller and stores nothing', async (_name, operation) => {
+  it.each<[string, (store: AppStore) => Promise<{ payload?: unknown }>]>([
+    ['getALocation', (store) => store.dispatch(getALocation(12))],
+    ['getLocationsByID', (store) => store.dispatch(getLocationsByID({ id: 1012 }))],
+  ])('%s hands one restaurant to its caller and stores nothing', async (_name, load) => {
     backend.reply({ body: restaurantJson(12) });
     const store = makeTestStore();
-    const outcome = await store.dispatch(operation());
+    const outcome = await load(store);
     expect(outcome.payload).toEqual([createStoreFromJson(restaurantJson(12))]);
     expect(store.getState().location).toEqual(initialLocationState);
   });
