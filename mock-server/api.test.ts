@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ONE_TIME_CODE } from './backend';
+import { luhnValid } from './routes/hostedPages';
 import { startMockServer, type MockServer } from './server';
 
 let server: MockServer;
@@ -297,4 +298,39 @@ describe('web translation', () => {
 it('answers a malformed path with 400 and keeps running', async () => {
   expect((await call('GET', '/api/v1/menus/%E0%A4%A')).status).toBe(400);
   expect((await call('GET', '/api/v1/locations')).status).toBe(200);
+});
+
+describe('hosted pages', () => {
+  it.each(['/app/signin/?client_type=ios&device_id=d', '/app/payment?id=x&client_type=ios'])(
+    'serves %s as a page that writes no query value into its markup',
+    async (path) => {
+      const reply = await fetch(`${server.url}${path}&email=%3Cscript%3E`);
+      expect(reply.headers.get('content-type')).toContain('text/html');
+      expect(reply.headers.get('content-security-policy')).toContain("default-src 'self'");
+      expect(await reply.text()).not.toContain('<script>alert');
+    },
+  );
+
+  it.each([
+    ['4242 4242 4242 4242', true],
+    ['5555-5555-5555-4444', true],
+    ['4242 4242 4242 4241', false],
+    ['1234', false],
+  ])('checks the card number %p: %p', (number, valid) => {
+    expect(luhnValid(number)).toBe(valid);
+  });
+
+  it('places a guest order paid on the card page', async () => {
+    const { id } = await basketWithBurger(41012);
+    const pay = (number: string) =>
+      call('POST', '/app/payment/pay', {
+        id,
+        phone: '2145550100',
+        card: { number, expiry: '12/39', cvv: '123', zip: '75201' },
+      });
+    expect((await pay('4242424242424241')).body.message).toBe('Please check the card number.');
+    const paid = await pay('4242424242424242');
+    expect(paid.body).toMatchObject({ id, oloid: expect.any(Number) });
+    expect((await call('GET', `/api/v1/orders/${id}/status`)).body.status).toBe('In Progress');
+  });
 });

@@ -7,6 +7,7 @@ import { PROMO_CODES } from './basket';
 import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
 import { installContentRoutes } from './routes/content';
+import { installHostedPageRoutes } from './routes/hostedPages';
 import { installLocationRoutes } from './routes/locations';
 import { installMemberRoutes } from './routes/members';
 import { installMemberServiceRoutes } from './routes/memberService';
@@ -105,6 +106,7 @@ export function buildRouter(world: World): Router {
   installMemberRoutes(router, backend);
   installMemberServiceRoutes(router, backend);
   installTranslateRoutes(router);
+  installHostedPageRoutes(router, backend);
   return router;
 }
 

@@ -155,7 +155,8 @@ export function submitWithWallet(
   return finishSubmit(backend, order, body, `wallet-${text(body.cardtype) ?? 'card'}`);
 }
 
-function finishSubmit(
+/** Hand-off details the kitchen needs, then the order is placed and Lucash earned. */
+export function finishSubmit(
   backend: Backend,
   order: OrderState,
   body: Record<string, unknown>,
