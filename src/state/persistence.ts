@@ -55,12 +55,21 @@ export function createSplitStorage(plain: KeyValueStorage, secure: SecureStorage
   let queue: Promise<void> = Promise.resolve();
   const lastSecure = new Map<string, string | null>();
 
+  /**
+   * A keychain that refuses a write must not keep the basket from being saved: the plain copy
+   * is still written (a member without credentials is signed out at the next start) and the
+   * credential is tried again with the next write.
+   */
   async function writeCredential(key: string, value: unknown): Promise<void> {
     const text = typeof value === 'string' && value !== '' ? value : null;
     if (lastSecure.has(key) && lastSecure.get(key) === text) return;
-    if (text === null) await secure.removeItem(key);
-    else await secure.setItem(key, text);
-    lastSecure.set(key, text);
+    try {
+      if (text === null) await secure.removeItem(key);
+      else await secure.setItem(key, text);
+      lastSecure.set(key, text);
+    } catch {
+      lastSecure.delete(key);
+    }
   }
 
   async function write(key: string, value: string): Promise<void> {

@@ -173,4 +173,17 @@ describe('persistence across a restart', () => {
       currentRequestId: undefined,
     });
   });
+  it('still saves the basket when the keychain refuses writes, and signs the member out', async () => {
+    const device = createDevice();
+    device.secure.setItem = () => Promise.reject(new Error('keychain locked'));
+    await signInAndFillBasket(device);
+    expect(plainCopy(device)).not.toContain('access-abc');
+
+    const { store } = await startApp(device);
+    expect(store.getState().order.order).toEqual(basket);
+    expect(store.getState().account).toEqual({
+      ...initialAccountState,
+      hasLuCashBeenResetV5: true,
+    });
+  });
 });

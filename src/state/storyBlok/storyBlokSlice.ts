@@ -36,51 +36,53 @@ export const initialStoryBlokState: StoryBlokState = {
   ...idleGuard,
 };
 
-const document = async (reply: Promise<{ data: unknown }>): Promise<unknown> => (await reply).data;
+const documentOf = async (reply: Promise<{ data: unknown }>): Promise<unknown> =>
+  (await reply).data;
 
 /** Screens pass the document's name ("home", "messages"); the load does not need it. */
 type DocumentName = string | void;
 
 export const getStoryBlok = createOperation<HomeContent, DocumentName>(
   'storyblok/getStoryBlok',
-  async () => convertResponse(await document(StoryblokService.getStoryBlok()), 'home'),
+  async () => convertResponse(await documentOf(StoryblokService.getStoryBlok()), 'home'),
 );
 
 // Shares the published load's action type, so the slice stores both the same way.
 export const getTestStoryBlok = createOperation<HomeContent, DocumentName>(
   'storyblok/getStoryBlok',
   async () => {
-    const body = (await document(StoryblokService.getTestStoryBlok())) as { story?: unknown };
+    const body = (await documentOf(StoryblokService.getTestStoryBlok())) as { story?: unknown };
     return convertResponse(body?.story, 'home');
   },
 );
 
 export const getMessagesStoryBlok = createOperation<MessageCard[], DocumentName>(
   'storyblok/getMessagesStoryBlok',
-  async () => convertResponse(await document(StoryblokService.getMessagesStoryBlok()), 'messages'),
+  async () =>
+    convertResponse(await documentOf(StoryblokService.getMessagesStoryBlok()), 'messages'),
 );
 
 export const getPopUpsStoryBlok = createOperation<PopUpsContent | undefined>(
   'storyblok/getPopUpsStoryBlok',
-  async () => convertResponse(await document(StoryblokService.getPopUpsStoryBlok()), 'popUps'),
+  async () => convertResponse(await documentOf(StoryblokService.getPopUpsStoryBlok()), 'popUps'),
 );
 
 export const getLoyaltyScreenStoryBlok = createOperation<LoyaltyImageCard[]>(
   'storyblok/getLoyaltyScreenStoryBlok',
   async () =>
-    convertResponse(await document(StoryblokService.getLoyaltyScreenStoryBlok()), 'loyalty'),
+    convertResponse(await documentOf(StoryblokService.getLoyaltyScreenStoryBlok()), 'loyalty'),
 );
 
 export const getRadarStoryBlok = createOperation<RadarStoresContent>(
   'storyblok/getRadarStoryBlok',
-  async () => convertResponse(await document(StoryblokService.getRadarStoryBlook()), 'radar'),
+  async () => convertResponse(await documentOf(StoryblokService.getRadarStoryBlook()), 'radar'),
 );
 
 export const getSignInSignOutScreenStoryBlok = createOperation<SignInScreenContent>(
   'storyblok/getSignInSignOutScreenStoryBlok',
   async () =>
     convertResponse(
-      await document(StoryblokService.getSignInSignOutScreenStoryBlok()),
+      await documentOf(StoryblokService.getSignInSignOutScreenStoryBlok()),
       'signInSignUpScreen',
     ),
 );
