@@ -232,6 +232,11 @@ describe('baskets', () => {
         { token: tokens.ordering },
       );
     expect((await pay(0)).status).toBe(400);
+    const asGuest = await call('POST', `/api/v1/orders/${id}/submit`, {
+      usertype: 'guest',
+      payments: [],
+    });
+    expect(asGuest.status).toBe(401);
     const placed = await pay(total);
     expect(placed.body).toMatchObject({ id, status: 'In Progress', oloid: expect.any(Number) });
     expect((await pay(total)).status).toBe(409);
@@ -332,5 +337,35 @@ describe('hosted pages', () => {
     const paid = await pay('4242424242424242');
     expect(paid.body).toMatchObject({ id, oloid: expect.any(Number) });
     expect((await call('GET', `/api/v1/orders/${id}/status`)).body.status).toBe('In Progress');
+  });
+
+  it('keeps the details of a guest who asked for an account, for the code sign-in', async () => {
+    const { id } = await basketWithBurger(41012);
+    await call('POST', '/app/payment/pay', {
+      id,
+      create: true,
+      guest: {
+        first_name: 'Ana',
+        last_name: 'Ruiz',
+        email: 'ana@example.com',
+        phone: '2145550123',
+      },
+      card: { number: '4242424242424242', expiry: '12/39', cvv: '123', zip: '75201' },
+    });
+    const asked = await call(
+      'POST',
+      '/api/v2/members/auth',
+      { provider: 'oloauth', email: 'ana@example.com' },
+      { verify: 'ana@example.com' },
+    );
+    expect(asked.status).toBe(200);
+    // The new account has no password, and an empty one opens nothing.
+    const empty = await call(
+      'POST',
+      '/api/v1/members/signin',
+      { username: 'ana@example.com', password: '' },
+      { verify: 'captcha' },
+    );
+    expect(empty.status).toBe(401);
   });
 });

@@ -245,7 +245,12 @@ export class Backend {
   }
 
   checkPassword(member: MemberState, password: unknown): boolean {
-    return typeof password === 'string' && sameSecret(password, member.password);
+    // Accounts made by social sign-in or at a guest checkout have no password to match.
+    return (
+      member.password !== '' &&
+      typeof password === 'string' &&
+      sameSecret(password, member.password)
+    );
   }
 
   addMember(details: Partial<MemberState> & { email: string; password: string }): MemberState {

@@ -33,3 +33,5 @@ export function record(value: unknown): Record<string, unknown> {
     ? (value as Record<string, unknown>)
     : {};
 }
+
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,5 +1,5 @@
-import { isReply, type Backend } from '../backend';
-import { bodyOf, record, text } from '../request';
+import { isReply, type Backend, type OrderState } from '../backend';
+import { bodyOf, EMAIL, record, text } from '../request';
 import { fail, json, type Reply, type Router } from '../router';
 import { finishSubmit, refuseUnlessValid } from './orders';
 
@@ -111,7 +111,7 @@ document.getElementById('pay').addEventListener('submit', async function (event)
   ['first_name', 'last_name', 'email', 'phone'].forEach(function (key) { if (query.get(key)) guest[key] = query.get(key); });
   try {
     var headers = query.get('token') ? { token: query.get('token') } : {};
-    var placed = await send('/app/payment/pay', { id: query.get('id'), phone: query.get('phone') || guest.phone, guest: guest, card: { number: field('number'), expiry: field('expiry'), cvv: field('cvv'), zip: field('zip') } }, headers);
+    var placed = await send('/app/payment/pay', { id: query.get('id'), phone: query.get('phone') || guest.phone, guest: guest, create: query.get('create') === 'true', card: { number: field('number'), expiry: field('expiry'), cvv: field('cvv'), zip: field('zip') } }, headers);
     document.getElementById('pay').hidden = true;
     showError('Thank you! Your order is placed.');
     postToApp(String(placed.id));
@@ -148,6 +148,23 @@ function expiryValid(expiry: string, now: number): boolean {
   );
 }
 
+/**
+ * A guest who asked to keep their details gets an account without a password; the one-time
+ * code sign-in after the order then finishes it.
+ */
+function createGuestAccount(backend: Backend, order: OrderState, guest: Record<string, unknown>) {
+  const email = text(guest.email)?.trim().toLowerCase();
+  if (!email || !EMAIL.test(email) || backend.memberByEmail(email)) return;
+  const member = backend.addMember({
+    email,
+    password: '',
+    first_name: text(guest.first_name)?.trim() ?? '',
+    last_name: text(guest.last_name)?.trim() ?? '',
+    phone: text(guest.phone)?.trim() ?? '',
+  });
+  order.ownerId = member.id;
+}
+
 export function installHostedPageRoutes(router: Router, backend: Backend): void {
   const html = (body: string): Reply => ({ status: 200, headers: SECURITY, raw: body });
   router.get('/app/signin', () => html(SIGN_IN));
@@ -164,6 +181,7 @@ export function installHostedPageRoutes(router: Router, backend: Backend): void 
       return fail(403, 'Please sign in to pay for this order.');
     }
     if (who.member) order.ownerId = who.member.id;
+    else if (body.create === true) createGuestAccount(backend, order, record(body.guest));
     const refused = refuseUnlessValid(backend, order);
     if (refused) return refused;
     const card = record(body.card);

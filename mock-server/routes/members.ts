@@ -2,10 +2,9 @@ import { signJwt, verifyJwt } from '../auth';
 import { isReply, ONE_TIME_CODE, type Backend, type MemberState } from '../backend';
 import { OFFER_CATALOGUE } from '../fixtures/members';
 import { addressJson, favouritesJson, memberJson, rewardJson } from '../records';
-import { bodyOf, header, text, V1, V2 } from '../request';
+import { bodyOf, EMAIL, header, text, V1, V2 } from '../request';
 import { fail, json, type Handler, type Reply, type RequestContext, type Router } from '../router';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 const CODE_LIFETIME_SECONDS = 10 * 60;
 

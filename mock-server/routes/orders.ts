@@ -228,6 +228,8 @@ export function installOrderRoutes(router: Router, backend: Backend): void {
       if (isReply(who)) return who;
       const order = openBasket(backend, ctx.params.orderId);
       if (isReply(order)) return order;
+      // A member's basket is never checked out as a guest's.
+      if (order.ownerId && !who.member) return fail(401, 'Please sign in to continue.');
       return checkOwner(order, who.member) ?? handler(order, who.member, ctx);
     };
   const reply = (order: OrderState) => json(orderJson(backend, order));
