@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ONE_TIME_CODE } from './backend';
+import { localParts } from './clock';
 import { luhnValid } from './routes/hostedPages';
 import { startMockServer, type MockServer } from './server';
 
@@ -187,14 +188,33 @@ describe('baskets', () => {
     expect(removed.body.rewards).toEqual([]);
   });
 
-  it.each([['a closed restaurant', 41005, 218]])(
-    'validates %s with a numbered error',
-    async (_name, menuId, num) => {
-      const { id } = await basketWithBurger(menuId);
-      const answer = await call('POST', `/api/v1/orders/${id}/validate`, { order_id: id });
-      expect(answer).toMatchObject({ status: 400, body: { num, message: expect.any(String) } });
-    },
-  );
+  it('validates a basket at a closed restaurant with error 218', async () => {
+    const { id } = await basketWithBurger(41005);
+    const answer = await call('POST', `/api/v1/orders/${id}/validate`, { order_id: id });
+    expect(answer).toMatchObject({ status: 400, body: { num: 218, message: expect.any(String) } });
+  });
+
+  it('validates breakfast in the afternoon with error 212', async () => {
+    // Move the mock's clock on to the next 2 pm at the restaurants.
+    const now = localParts(Date.now());
+    const minutes = (((14 - now.hour) * 60 - now.minute + 24 * 60) % (24 * 60)) + 1;
+    await call('POST', '/__advance', { minutes });
+    const created = await call('POST', '/api/v1/orders/create', { menu_id: 41012 });
+    const menu = await call('GET', '/api/v1/menus/41012?type=pickup');
+    const tacos = menu.body.categories[2].products.find(
+      (p: { name: string }) => p.name === 'Breakfast Tacos',
+    );
+    expect(tacos.availability.now).toBe(false);
+    const choose = (group: number) => ({ id: tacos.modifiers[group].options[0].id });
+    await call('POST', `/api/v1/orders/${created.body.id}/products`, {
+      products: [{ id: tacos.id, quantity: 1, choices: [choose(0), choose(1)] }],
+    });
+    const answer = await call('POST', `/api/v1/orders/${created.body.id}/validate`, {});
+    expect(answer.body).toMatchObject({
+      num: 212,
+      message: expect.stringMatching(/^Breakfast Tacos is not available/),
+    });
+  });
 
   it('needs an address for delivery and a supported hand-off', async () => {
     const { id } = await basketWithBurger(41001);

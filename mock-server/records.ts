@@ -183,7 +183,9 @@ export function orderJson(backend: Backend, order: OrderState): Record<string, u
     mode: order.mode === 'advance' ? 'orderahead' : order.mode,
     menu_id: r.menuId,
     handoff: order.handoff,
-    ...(placed?.arrivedAt !== undefined ? { arrivalstatus: 'Arrived' } : {}),
+    ...(placed?.arrivedAt !== undefined
+      ? { arrivalstatus: status === 'Completed' ? 'Picked Up' : 'Arrived' }
+      : {}),
     ...(status ? { status } : {}),
     time,
     discounts,
