@@ -273,6 +273,35 @@ describe('baskets', () => {
   });
 });
 
+describe('scheduled orders', () => {
+  it('takes a time wanted tomorrow, places the order as scheduled and lets it be cancelled', async () => {
+    const { id } = await basketWithBurger(41012);
+    const tomorrow = localParts(Date.now() + 24 * 3600 * 1000);
+    const day = `${tomorrow.year}-${String(tomorrow.month).padStart(2, '0')}-${String(tomorrow.day).padStart(2, '0')}`;
+    const early = await call('PUT', `/api/v1/orders/${id}/time`, { time: '2020-01-01 12:00' });
+    expect(early.body.message).toMatch(/^The earliest time/);
+    const timed = await call('PUT', `/api/v1/orders/${id}/time`, { time: `${day} 12:00` });
+    expect(timed.body.time).toMatchObject({
+      wanted: `${day.replace(/-/g, '')} 12:00`,
+      mode: 'advance',
+    });
+    const validation = await call('POST', `/api/v1/orders/${id}/validate`, {});
+    const placed = await call('POST', `/api/v1/orders/${id}/submit`, {
+      usertype: 'guest',
+      payments: [
+        {
+          type: 'billingaccount',
+          id: 'card',
+          amount: { tip: 0, total: validation.body.totals.total },
+        },
+      ],
+    });
+    expect(placed.body).toMatchObject({ status: 'Scheduled', cancelable: true });
+    const cancelled = await call('DELETE', `/api/v1/orders/${id}`);
+    expect(cancelled.body.status).toBe('Cancelled');
+  });
+});
+
 describe('second member service', () => {
   it.each([
     ['the development base with the path run on', '/member-dev/apimembers/forgotpassword', {}],

@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { randomToken, sameSecret } from './auth';
 import {
@@ -107,6 +109,15 @@ export interface PlacedFacts {
 
 const VEHICLE_FIELDS = ['Vehicle Make', 'Vehicle Model', 'Vehicle Color'];
 
+/** The geofenced restaurants are the ones the published content document lists. */
+function geofencedMenuIds(): Set<number> {
+  const file = path.join(__dirname, 'fixtures', 'content', 'radar-stores-ids.json');
+  const document = JSON.parse(readFileSync(file, 'utf8')) as {
+    content?: { radarStore?: { MenuId?: string | number }[] };
+  };
+  return new Set((document.content?.radarStore ?? []).map((entry) => Number(entry.MenuId)));
+}
+
 function clone<T>(value: T): T {
   return structuredClone(value);
 }
@@ -123,6 +134,7 @@ export class Backend {
   private nextOloid = 48213001;
   private nextAddressId = 6200;
   private readonly products = new Map<string, CatalogProduct>();
+  private readonly geofenced = geofencedMenuIds();
 
   constructor(world: World) {
     for (const category of MENU) {
@@ -408,7 +420,7 @@ export class Backend {
   }
 
   isGeofenced(restaurant: Restaurant): boolean {
-    return restaurant.menuId === 41012;
+    return this.geofenced.has(restaurant.menuId);
   }
 
   /** Order progress as the kitchen would report it at this moment. */
