@@ -1,6 +1,7 @@
 import { setCateringBottomSheetState } from './catering/cateringSlice';
 import { setHotStateLocationConfirmationReducerState } from './hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
 import { setSpanishTranslationSlice } from './spanishTranslation/spanishTranslationSlice';
+import { initialAccountState } from './account/accountSlice';
 import { makeTestStore, type RootState } from './store';
 
 type Pick = (state: RootState) => boolean | undefined;
@@ -45,5 +46,9 @@ describe('small slices', () => {
       'hotStateLocationConfirmation',
       'spanishTranslation',
     ]);
+  });
+  it('a test store takes some fields of a slice and keeps the rest initial', () => {
+    const state = makeTestStore({ account: { isSignedIn: true } }).getState();
+    expect(state.account).toEqual({ ...initialAccountState, isSignedIn: true });
   });
 });

@@ -50,8 +50,16 @@ export function makeStore(options: StoreOptions = {}): AppStore {
   });
 }
 
-/** A store without persistence, for tests and previews, optionally starting from given state. */
-export function makeTestStore(preloadedState?: Partial<RootState>): AppStore {
+/** Starting values for some fields of some slices; every other field keeps its initial value. */
+export type PartialRootState = { [K in keyof RootState]?: Partial<RootState[K]> };
+
+/** A store without persistence, for tests and previews, optionally starting from given fields. */
+export function makeTestStore(preloaded: PartialRootState = {}): AppStore {
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  const preloadedState = { ...initial };
+  for (const key of Object.keys(preloaded) as (keyof RootState)[]) {
+    Object.assign(preloadedState, { [key]: { ...initial[key], ...preloaded[key] } });
+  }
   return configureStore({
     reducer: rootReducer,
     preloadedState,

@@ -3,11 +3,11 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeTestStore, type AppStore, type RootState } from '@/state/store';
+import { makeTestStore, type AppStore, type PartialRootState } from '@/state/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** State the test's own store starts from, slice by slice. */
-  preloadedState?: Partial<RootState>;
+  /** Fields the test's own store starts from, slice by slice; the rest keep their initial values. */
+  preloadedState?: PartialRootState;
   /** A store made by the test; a fresh one otherwise. */
   store?: AppStore;
   /** Wrap in a NavigationContainer, for components that use navigation hooks. */
