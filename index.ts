@@ -1,7 +1,21 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
-import { appRecord } from './src/config';
+import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
+import { monitoringSdk } from './src/platform/errorReports';
+import { BugSnagService } from './src/services/BugSnagService';
+
+// Reporting must never stop the app from starting; the second service starts only after the first.
+try {
+  BugSnagService.getInstance().start();
+  monitoringSdk().start({ apiKey: config.monitoringApiKey });
+} catch {
+  // Start without reports.
+}
+
+LogBox.ignoreAllLogs();
+enableScreens();
 
 AppRegistry.registerComponent(appRecord.name, () => HeadlessCheck);
 

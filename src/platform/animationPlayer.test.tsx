@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  AnimationView,
+  InProcessAnimationPlayer,
+  installAnimationPlayer,
+  isPlayableTrack,
+  type AnimationDocument,
+  type AnimationPlayerProps,
+} from './animationPlayer';
+
+const document: AnimationDocument = {
+  durationMs: 1000,
+  opacity: { at: [0, 1], values: [0, 1] },
+  scale: { at: [0, 0.5, 1], values: [0.5, 1.1, 1] },
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function play(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('the in-process player', () => {
+  it('draws its drawing and tells of the end once, when the play has run its length', async () => {
+    const onEnd = jest.fn();
+    render(
+      <InProcessAnimationPlayer source={document} onAnimationFinish={onEnd} testID="player">
+        <Text>logo</Text>
+      </InProcessAnimationPlayer>,
+    );
+    expect(screen.getByText('logo')).toBeTruthy();
+    await play(900);
+    expect(onEnd).not.toHaveBeenCalled();
+    await play(300);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await play(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<AnimationPlayerProps>]>([
+    ['a looped play', { loop: true }],
+    ['a play that was not started', { autoPlay: false }],
+  ])('%s never ends', async (_case, props) => {
+    const onEnd = jest.fn();
+    render(<InProcessAnimationPlayer source={document} onAnimationFinish={onEnd} {...props} />);
+    await play(10_000);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('an unmount before the end tells nothing', async () => {
+    const onEnd = jest.fn();
+    const { unmount } = render(
+      <InProcessAnimationPlayer source={document} onAnimationFinish={onEnd} />,
+    );
+    await play(500);
+    unmount();
+    await play(5000);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  [{ at: [0, 1], values: [0, 1] }, true],
+  [{ at: [0], values: [1] }, false],
+  [{ at: [0, 1], values: [1] }, false],
+  [{ at: [0, 0.5, 0.5], values: [0, 1, 1] }, false],
+  [{ at: [0, Number.NaN], values: [0, 1] }, false],
+])('track %j is playable: %s', (track, playable) => {
+  expect(isPlayableTrack(track)).toBe(playable);
+});
+
+it('draws with the player that is installed', () => {
+  installAnimationPlayer(({ testID }) => <Text testID={testID}>stand-in</Text>);
+  render(<AnimationView source={document} testID="installed" />);
+  expect(screen.getByTestId('installed')).toHaveTextContent('stand-in');
+  installAnimationPlayer(InProcessAnimationPlayer);
+});

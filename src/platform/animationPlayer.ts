@@ -1,0 +1,142 @@
+import {
+  createElement,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import { deviceSlot } from './devTools';
+
+/**
+ * Plays short vector animations (the splash). An animation document says how long one play
+ * lasts and how the drawing it holds moves; the player draws it and says when it has ended.
+ */
+
+/** Values of one property at points of the play's progress (0 to 1, rising). */
+export interface AnimationTrack {
+  at: readonly number[];
+  values: readonly number[];
+}
+
+export interface AnimationDocument {
+  durationMs: number;
+  opacity?: AnimationTrack;
+  scale?: AnimationTrack;
+  /** Points downwards. */
+  translateY?: AnimationTrack;
+}
+
+export interface AnimationPlayerProps {
+  source: AnimationDocument;
+  /** Starts at mount. */
+  autoPlay?: boolean;
+  loop?: boolean;
+  /** Called once, when a play that is not looped has run to its end. */
+  onAnimationFinish?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** The drawing that the document moves. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+export type AnimationPlayer = ComponentType<AnimationPlayerProps>;
+
+/** Checks a document before it is played: a broken track would throw deep inside a frame. */
+export function isPlayableTrack(track: AnimationTrack | undefined): boolean {
+  if (!track) return true;
+  const { at, values } = track;
+  if (at.length < 2 || at.length !== values.length) return false;
+  return at.every((point, i) => Number.isFinite(point) && (i === 0 || point > at[i - 1]));
+}
+
+function interpolated(
+  progress: Animated.Value,
+  track: AnimationTrack | undefined,
+): Animated.AnimatedInterpolation<number> | undefined {
+  if (!track || !isPlayableTrack(track)) return undefined;
+  return progress.interpolate({
+    inputRange: [...track.at],
+    outputRange: [...track.values],
+    extrapolate: 'clamp',
+  });
+}
+
+/** The player of this build: React Native's own animation driver. */
+export function InProcessAnimationPlayer({
+  source,
+  autoPlay = true,
+  loop = false,
+  onAnimationFinish,
+  style,
+  children,
+  testID,
+}: AnimationPlayerProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const finishRef = useRef(onAnimationFinish);
+  useEffect(() => {
+    finishRef.current = onAnimationFinish;
+  }, [onAnimationFinish]);
+
+  useEffect(() => {
+    if (!autoPlay) return undefined;
+    let ended = false;
+    const duration = Math.max(0, source.durationMs);
+    const timing = Animated.timing(progress, {
+      toValue: 1,
+      duration,
+      easing: Easing.inOut(Easing.ease),
+      // The web has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    const animation = loop ? Animated.loop(timing) : timing;
+    progress.setValue(0);
+    animation.start();
+    // The end is the document's length after the start, told once; a stopped play has none.
+    const end = loop
+      ? undefined
+      : setTimeout(() => {
+          if (ended) return;
+          ended = true;
+          finishRef.current?.();
+        }, duration);
+    return () => {
+      ended = true;
+      if (end !== undefined) clearTimeout(end);
+      animation.stop();
+    };
+  }, [autoPlay, loop, progress, source]);
+
+  const transform = useMemo(() => {
+    const scale = interpolated(progress, source.scale);
+    const translateY = interpolated(progress, source.translateY);
+    return [...(scale ? [{ scale }] : []), ...(translateY ? [{ translateY }] : [])];
+  }, [progress, source]);
+  const opacity = useMemo(() => interpolated(progress, source.opacity), [progress, source]);
+
+  return createElement(
+    Animated.View,
+    { style: [style, { transform }, opacity ? { opacity } : null], testID },
+    children,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const slot = deviceSlot<AnimationPlayer>('animationPlayer', InProcessAnimationPlayer);
+
+export function animationPlayer(): AnimationPlayer {
+  return slot.get();
+}
+
+/** Puts another player in place: a native one, or a test's own. */
+export function installAnimationPlayer(player: AnimationPlayer): void {
+  slot.install(player);
+}
+
+/** Draws with the player in use. */
+export function AnimationView(props: AnimationPlayerProps) {
+  return createElement(animationPlayer(), props);
+}
