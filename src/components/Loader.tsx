@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
+
+import { BagOkPicture } from './pictures';
+import { metrics } from './theme/metrics';
+import { smartScale } from './theme/smartScale';
+
+const useNativeDriver = Platform.OS !== 'web';
+const noop = () => undefined;
+
+/** The busy overlay: a dimmed screen with a bouncing bag. Only `visible` false hides it. */
+export function Loader({ visible }: { visible: boolean }) {
+  const offset = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const bounce = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, { toValue: 20, duration: 200, useNativeDriver }),
+        Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }),
+      ]),
+    );
+    bounce.start();
+    return () => bounce.stop();
+  }, [offset, visible]);
+  const size = smartScale(85);
+  return (
+    <Modal transparent visible={visible} onRequestClose={noop}>
+      <View
+        testID="loader"
+        style={[styles.dim, { width: metrics.SCREEN_WIDTH, height: metrics.SCREEN_HEIGHT }]}
+      >
+        <Animated.View style={{ transform: [{ translateY: offset }] }}>
+          <BagOkPicture width={size} height={size} />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    backgroundColor: 'rgba(52, 52, 52, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,9 @@
+// The shared components that screens take from one place. Components of the feature areas
+// that several screens share join this list as they land.
+export { CondimentStepper } from './CondimentStepper';
+export { Loader } from './Loader';
+export { PrimaryButton } from './PrimaryButton';
+export { QuantityStepper } from './QuantityStepper';
+export { Spacer } from './Spacer';
+export { Text } from './Text';
+export { TextInput } from './TextInput';
