@@ -12,6 +12,9 @@ import { setUpStubBackend } from '@/test/stubBackend';
 
 import { handleDeepLink } from './handleDeepLink';
 
+/** How a name inside the tabs is reached from any navigator. */
+const MENU_TAB = { screen: 'MainMenu', params: { screen: 'MainMenu' } };
+
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
 jest.mock('@/components/openURL', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 
@@ -69,7 +72,7 @@ it.each(table)('%p → %p', async (url, outcome) => {
   await handleDeepLink(url, navigation, undefined, store.dispatch, 'ord-1');
 
   if (typeof outcome === 'object' && 'order' in outcome) {
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainMenu', undefined));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
     expect(backend.server.requests.map((r) => r.path)).toEqual([
       '/api/v1/locations/123',
       '/api/v1/orders/create',
@@ -78,7 +81,10 @@ it.each(table)('%p → %p', async (url, outcome) => {
     expect(store.getState().account.selectedLocation?.menu_id).toBe(123);
     return;
   }
-  const navigated = navigation.navigate.mock.calls.map(([name]) => name as string);
+  // A name inside the tabs goes through `HomeScreen`; its place is the innermost screen.
+  const navigated = navigation.navigate.mock.calls.map(([name, params]) =>
+    name === 'HomeScreen' ? (params as typeof MENU_TAB).params.screen : (name as string),
+  );
   expect(navigated).toEqual(
     typeof outcome === 'object' && 'navigate' in outcome ? [outcome.navigate] : [],
   );
@@ -148,7 +154,7 @@ it("starts a content card's restaurant link on the app's own store", async () =>
 
   await handleDeepLink('harlowick://locations/123', navigation);
 
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainMenu', undefined));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
   expect(appStore.getState().account.selectedLocation).toEqual(
     createStoreFromJson(restaurantJson(123)),
   );

@@ -10,6 +10,9 @@ import { setUpStubBackend } from '@/test/stubBackend';
 
 import { OrderUtils } from './OrderUtils';
 
+/** How a name inside the tabs is reached from any navigator. */
+const MENU_TAB = { screen: 'MainMenu', params: { screen: 'MainMenu' } };
+
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
 
 const backend = setUpStubBackend();
@@ -40,7 +43,7 @@ describe('startOrder', () => {
       'ord-1',
     );
 
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainMenu', undefined));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
     const [request] = backend.server.requests;
     expect(request).toMatchObject({ method: 'POST', path: '/api/v1/orders/create' });
     expect(request.body).toEqual({ menu_id: 12 });
@@ -62,7 +65,7 @@ describe('startOrder', () => {
 
     OrderUtils.startOrder(undefined, restaurant, store.dispatch, navigation, setLoading, sheet);
 
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainMenu', undefined));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
     expect(backend.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/v1/orders/create',
       'PUT /api/v1/orders/b-2/handoff/curbside',

@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { makeTestStore } from '@/state/store';
+
+import { navigationRef } from './navigationRef';
+import { ROOT_ROUTES } from './routes';
+import type { ScreenRegistry } from './screenTypes';
+import { StackNav, forFade, registeredRoutes } from './StackNav';
+
+// Stand-ins keep the real screens' start-up work out of these tests.
+jest.mock('./screens', () => {
+  const { Text: Label } = require('react-native');
+  const named = (name: string) => {
+    const Named = () => <Label>{name}</Label>;
+    Named.displayName = name;
+    return Named;
+  };
+  return {
+    SplashScreen: named('SplashScreen'),
+    HomeScreenSignedOut: named('HomeScreenSignedOut'),
+    NoInternet: named('NoInternet'),
+  };
+});
+
+it('starts with the splash alone', () => {
+  render(
+    <Provider store={makeTestStore()}>
+      <NavigationContainer ref={navigationRef}>
+        <StackNav />
+      </NavigationContainer>
+    </Provider>,
+  );
+  expect(screen.getByText('SplashScreen')).toBeTruthy();
+  const state = navigationRef.getRootState();
+  expect(state?.routes.map((route) => route.name)).toEqual(['Splash']);
+  // Only routes whose screens exist are registered, in the table's order.
+  expect(state?.routeNames).toEqual(['Splash', 'HomeScreen', 'NoInternet', 'HomeScreenSignedOut']);
+});
+
+describe('the route table', () => {
+  const Screen = () => <Text>screen</Text>;
+  const everyScreen = Object.fromEntries(
+    ROOT_ROUTES.map((route) => [route.screen ?? route.name, Screen]),
+  ) as ScreenRegistry;
+  const routes = registeredRoutes(everyScreen);
+  const optionsOf = (name: string) => routes.find((route) => route.name === name)?.options;
+
+  it('holds 46 routes, splash first and the tabs second', () => {
+    expect(routes).toHaveLength(46);
+    expect(routes.slice(0, 3).map((route) => route.name)).toEqual([
+      'Splash',
+      'HomeScreen',
+      'HomeScreenNoTabs',
+    ]);
+    expect(routes[45].name).toBe('OfferDetail');
+  });
+
+  it.each([
+    ['AccountSettings', { cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid }],
+    [
+      'HomeScreenSignedOut',
+      { cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid },
+    ],
+    ['MenuItemDetail', { cardStyleInterpolator: forFade }],
+    ['HomeMenu', { cardStyleInterpolator: forFade }],
+    ['NoInternet', { gestureEnabled: false }],
+    ['SeeAllItems', { cardStyle: { backgroundColor: '#FFFFFFFF' } }],
+    ['OfferDetail', { cardStyle: { backgroundColor: '#FFFFFFFF' } }],
+    ['FindALu', undefined],
+  ])('gives %s its transition', (name, options) => {
+    expect(optionsOf(name)).toEqual(options);
+  });
+
+  it('leaves out a route whose screen does not exist yet', () => {
+    const some: ScreenRegistry = { SplashScreen: Screen, FindALu: Screen };
+    expect(registeredRoutes(some).map((route) => route.name)).toEqual(['Splash', 'FindALu']);
+  });
+});

@@ -1,0 +1,135 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/components/theme/colors';
+import { metrics } from '@/components/theme/metrics';
+import { smartScale } from '@/components/theme/smartScale';
+import { Vibrations } from '@/components/Vibrations';
+import { hasNotch } from '@/platform/device';
+import { useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
+
+import { BottomMenuItem } from './BottomMenuItem';
+import { BottomTabSlider } from './tabPictures';
+import { useWeekTheme } from './useWeekTheme';
+
+/** The number of items in the basket: the sum of its lines' quantities. */
+export const selectBasketCount = (state: RootState): number =>
+  (state.order.order?.products ?? []).reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+
+// The browser has no native animation driver.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The app's own tab bar: a sliding marker over the tabs, the labels and the basket count. */
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { width } = useWindowDimensions();
+  const tabWidth = width / state.routes.length;
+  const theme = useWeekTheme();
+  const basketCount = useAppSelector(selectBasketCount);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  const moveSlider = useCallback(
+    (index: number) => {
+      Animated.spring(offset, {
+        toValue: index * tabWidth,
+        velocity: 10,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    [offset, tabWidth],
+  );
+
+  useEffect(() => {
+    moveSlider(state.index);
+  }, [moveSlider, state.index]);
+
+  const height = metrics.SCREEN_HEIGHT * 0.11;
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          width,
+          height,
+          paddingBottom: hasNotch() ? 20 : 0,
+          backgroundColor: theme?.secondaryColor ?? colors.WHITE,
+        },
+      ]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.slider, { width: tabWidth, transform: [{ translateX: offset }] }]}
+      >
+        <BottomTabSlider
+          width={tabWidth}
+          height={metrics.SCREEN_HEIGHT * 0.009}
+          color={theme ? colors.WHITE : colors.ketchup}
+        />
+      </Animated.View>
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const label =
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : (options.title ?? route.name);
+        const isFocused = state.index === index;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!isFocused && !event.defaultPrevented) {
+            Vibrations.softVibration();
+            navigation.navigate(route.name, route.params);
+          }
+          // The marker follows the press even when the tab stays where it was.
+          moveSlider(index);
+        };
+
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={isFocused ? { selected: true } : {}}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+            testID={`tab-${route.name}`}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={[styles.tab, { width: tabWidth }]}
+          >
+            <BottomMenuItem
+              iconName={label}
+              size={tabWidth}
+              isCurrent={isFocused}
+              numberOfProducts={basketCount}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  slider: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    paddingTop: smartScale(23),
+  },
+  tab: { justifyContent: 'center', marginTop: -smartScale(5) },
+});

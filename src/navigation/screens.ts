@@ -1,0 +1,6 @@
+// The screens that exist, each under its registry name; a screen joins with one line here.
+export { SplashScreen } from '@/screens/onboarding/SplashScreen';
+export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
+export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
+export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
+export { NoInternet } from '@/screens/onboarding/NoInternet';

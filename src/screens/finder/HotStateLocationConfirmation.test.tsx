@@ -1,0 +1,72 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { createStoreFromJson } from '@/state/location/locationRecords';
+import { OrderingType } from '@/state/order/orderRecords';
+import { makeTestStore } from '@/state/store';
+import { restaurantJson } from '@/test/fixtures';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { HotStateLocationConfirmation } from './HotStateLocationConfirmation';
+
+jest.mock('@/services/RadarService', () => ({
+  RadarService: { getInstance: () => ({ getCurrentLocation: () => Promise.resolve(undefined) }) },
+}));
+
+const restaurant = createStoreFromJson({ ...restaurantJson(12), address: '600 Congress Ave' });
+
+function renderQuestion(homepageOrderMode?: OrderingType, selected = true) {
+  const account = {
+    ...makeTestStore().getState().account,
+    selectedLocation: selected ? restaurant : undefined,
+    homepageOrderMode,
+  };
+  const navigation = { navigate: jest.fn() };
+  const callbacks = { onChangeLocation: jest.fn(), onContinue: jest.fn(), onCancel: jest.fn() };
+  const { store } = renderWithProviders(
+    <HotStateLocationConfirmation navigation={navigation} isVisible {...callbacks} />,
+    { preloadedState: { account } },
+  );
+  return { store, navigation, callbacks };
+}
+
+it('silences the menu tab while "Don\'t show me this again" is ticked', () => {
+  const { store, callbacks } = renderQuestion();
+  const box = screen.getByRole('checkbox');
+  fireEvent.press(box);
+  expect(store.getState().hotStateLocationConfirmation.shouldShow).toBe(false);
+  fireEvent.press(box);
+  expect(store.getState().hotStateLocationConfirmation.shouldShow).toBe(true);
+  fireEvent.press(box);
+  fireEvent.press(screen.getByText('Continue'));
+  expect(callbacks.onContinue).toHaveBeenCalledWith(0, true);
+  expect(screen.queryByTestId('location-confirmation')).toBeNull();
+});
+
+it('hands a change of location to its owner', () => {
+  const { navigation, callbacks } = renderQuestion(OrderingType.PICKUP);
+  fireEvent.press(screen.getByText('Change Location'));
+  expect(callbacks.onChangeLocation).toHaveBeenCalledWith(0, false);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+it('opens the delivery finder itself in delivery mode', () => {
+  const { navigation, callbacks } = renderQuestion(OrderingType.DELIVERY);
+  fireEvent.press(screen.getByText('Change Address'));
+  expect(navigation.navigate).toHaveBeenCalledWith('FindALu', { showDeliveryTab: true });
+  expect(callbacks.onChangeLocation).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('location-confirmation')).toBeNull();
+});
+
+it('calls nobody when its backdrop is tapped', () => {
+  const { navigation, callbacks } = renderQuestion();
+  fireEvent.press(screen.getByTestId('confirmation-backdrop'));
+  expect(screen.queryByTestId('location-confirmation')).toBeNull();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(Object.values(callbacks).every((callback) => callback.mock.calls.length === 0)).toBe(true);
+});
+
+it('sends the user to the finder when no restaurant is selected', () => {
+  const { navigation } = renderQuestion(undefined, false);
+  expect(screen.queryByTestId('location-confirmation')).toBeNull();
+  expect(navigation.navigate).toHaveBeenCalledWith('FindALu', undefined);
+});

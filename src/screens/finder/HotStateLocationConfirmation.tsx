@@ -1,0 +1,295 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
+import { smartScale } from '@/components/theme/smartScale';
+import { navigateTo } from '@/navigation/navigateTo';
+import type { NavigationHandle } from '@/navigation/types';
+import { RadarService } from '@/services/RadarService';
+import { setLocation } from '@/state/account/accountSlice';
+import { setHotStateLocationConfirmationReducerState } from '@/state/hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { Store } from '@/state/location/locationRecords';
+import { getLocationsByCords } from '@/state/location/locationSlice';
+import { OrderingType } from '@/state/order/orderRecords';
+import { cleanOrder, setMenu } from '@/state/order/orderSlice';
+
+import { OrderUtils } from './OrderUtils';
+
+export const DEFAULT_TITLE = 'Where would you like to order from?';
+const NEAREST_RADIUS = '15';
+
+export interface HotStateLocationConfirmationProps {
+  navigation: NavigationHandle;
+  isVisible?: boolean;
+  title?: string;
+  initialSelected?: number;
+  showDontShowAgain?: boolean;
+  onChangeLocation?: (selected: number, dontShowAgain: boolean) => void;
+  onContinue?: (selected: number, dontShowAgain: boolean) => void;
+  onCancel?: () => void;
+}
+
+interface OptionProps {
+  address: string;
+  tag: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function LocationOption({ address, tag, selected, onPress }: OptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={`${tag} ${address}`}
+      onPress={onPress}
+      style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
+    >
+      <Text variant="md" style={styles.optionAddress}>
+        {address}
+      </Text>
+      <View style={styles.tag}>
+        <Text variant="sm" weight="bold" color="white">
+          {tag}
+        </Text>
+      </View>
+      <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
+    </Pressable>
+  );
+}
+
+/**
+ * Asks, before the menu, whether to order from the current order's restaurant or from the
+ * nearest one. A backdrop tap only hides it; its owner decides when it goes.
+ */
+export function HotStateLocationConfirmation({
+  navigation,
+  isVisible = false,
+  title = DEFAULT_TITLE,
+  initialSelected = 0,
+  showDontShowAgain = true,
+  onChangeLocation,
+  onContinue,
+  onCancel,
+}: HotStateLocationConfirmationProps) {
+  const dispatch = useAppDispatch();
+  const selectedLocation = useAppSelector((state) => state.account.selectedLocation);
+  const homepageOrderMode = useAppSelector((state) => state.account.homepageOrderMode);
+  const orderingToken = useAppSelector((state) => state.account.orderingToken);
+  const [visible, setVisible] = useState(isVisible);
+  const [selected, setSelected] = useState(initialSelected);
+  const [dontShowAgain, setDontShowAgain] = useState(false);
+  const [nearest, setNearest] = useState<Store | undefined>(undefined);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    const firstPass = !mounted.current;
+    mounted.current = true;
+    if (!selectedLocation) {
+      setVisible(false);
+      navigateTo(navigation, 'FindALu');
+    } else if (!firstPass || isVisible) {
+      setVisible(true);
+    }
+    // Only a change of restaurant shows or hides it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedLocation]);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const position = await RadarService.getInstance().getCurrentLocation();
+      if (!position) return;
+      const found = await dispatch(
+        getLocationsByCords({
+          latitude: position.latitude,
+          longitude: position.longitude,
+          radius: NEAREST_RADIUS,
+        }),
+      );
+      if (!live || !getLocationsByCords.fulfilled.match(found)) return;
+      const first = found.payload[0];
+      if (first?.menu_id !== undefined && first.menu_id !== selectedLocation?.menu_id) {
+        setNearest(first);
+      }
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+    // The nearest restaurant is looked up once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isDelivery = homepageOrderMode === OrderingType.DELIVERY;
+
+  const toggleDontShowAgain = () => {
+    const ticked = !dontShowAgain;
+    setDontShowAgain(ticked);
+    dispatch(setHotStateLocationConfirmationReducerState(!ticked));
+  };
+
+  const changeLocation = () => {
+    if (isDelivery) {
+      navigateTo(navigation, 'FindALu', { showDeliveryTab: true });
+      setVisible(false);
+      return;
+    }
+    setVisible(false);
+    onChangeLocation?.(selected, dontShowAgain);
+  };
+
+  const continueToMenu = () => {
+    setVisible(false);
+    if (selected === 1 && nearest) {
+      dispatch(setLocation(nearest));
+      dispatch(setMenu(undefined));
+      dispatch(cleanOrder());
+      OrderUtils.startOrder(
+        'pickup',
+        nearest,
+        dispatch,
+        navigation,
+        undefined,
+        undefined,
+        orderingToken,
+      );
+    }
+    onContinue?.(selected, dontShowAgain);
+  };
+
+  const cancel = () => {
+    setVisible(false);
+    onCancel?.();
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => setVisible(false)}
+    >
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityLabel="Close"
+          testID="confirmation-backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => setVisible(false)}
+        />
+        <View style={styles.card} testID="location-confirmation">
+          <Text variant="h4" weight="bold" style={styles.title}>
+            {title.toUpperCase()}
+          </Text>
+          <LocationOption
+            address={selectedLocation?.address ?? ''}
+            tag="RECENT"
+            selected={selected === 0}
+            onPress={() => setSelected(0)}
+          />
+          {nearest?.address ? (
+            <LocationOption
+              address={nearest.address}
+              tag="NEAREST"
+              selected={selected === 1}
+              onPress={() => setSelected(1)}
+            />
+          ) : null}
+          {showDontShowAgain ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: dontShowAgain }}
+              accessibilityLabel="Don't show me this again"
+              onPress={toggleDontShowAgain}
+              style={styles.checkRow}
+            >
+              <View style={[styles.checkBox, dontShowAgain && styles.checkBoxTicked]} />
+              <Text variant="md">Don&apos;t show me this again</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={changeLocation}
+              style={[styles.button, styles.outlined]}
+            >
+              <Text variant="md" weight="bold" centered>
+                {isDelivery ? 'Change Address' : 'Change Location'}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={continueToMenu}
+              style={[styles.button, styles.filled]}
+            >
+              <Text variant="md" weight="bold" color="white" centered>
+                Continue
+              </Text>
+            </Pressable>
+          </View>
+          <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+            <Text variant="md" underline centered>
+              Cancel
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default HotStateLocationConfirmation;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: {
+    width: '90%',
+    backgroundColor: colors.WHITE,
+    borderRadius: smartScale(20),
+    padding: smartScale(20),
+  },
+  title: { marginBottom: smartScale(12) },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+  },
+  optionSelected: { borderColor: colors.BLACK, backgroundColor: '#f5f5f5' },
+  optionIdle: { borderColor: '#ddd' },
+  optionAddress: { flex: 1 },
+  tag: {
+    backgroundColor: colors.BLACK,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginHorizontal: 8,
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.BLACK },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  checkBox: { width: 18, height: 18, borderWidth: 2, borderColor: colors.BLACK, marginRight: 8 },
+  checkBoxTicked: { backgroundColor: colors.BLACK },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+  button: {
+    flex: 1,
+    borderRadius: smartScale(40),
+    paddingVertical: smartScale(10),
+    marginHorizontal: 4,
+  },
+  outlined: { borderWidth: 1.5, borderColor: colors.BLACK },
+  filled: { backgroundColor: colors.ketchup },
+  cancel: { marginTop: 12, alignSelf: 'center' },
+});
