@@ -9,6 +9,8 @@ import { setHotStateLocationConfirmationReducerState } from '@/state/hotStateLoc
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import { jsonToOrder } from '@/state/order/orderRecords';
 import { resetOrder, setOrder } from '@/state/order/orderSlice';
+import type { HomeContent } from '@/state/storyBlok/contentRecords';
+import { setHome } from '@/state/storyBlok/storyBlokSlice';
 import { setSpanishTranslationSlice } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { makeTestStore, type AppStore, type RootState } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
@@ -60,6 +62,8 @@ function focusedPath(): string[] {
   }
   return names;
 }
+
+const line = (id: number, quantity: number) => ({ id, name: `Item ${id}`, quantity, choices: [] });
 
 const press = (tab: string) => fireEvent.press(screen.getByTestId(`tab-${tab}`));
 
@@ -157,10 +161,7 @@ it('counts the items of the basket on the cart tab, in either language', () => {
   expect(screen.queryByTestId('cart-badge')).toBeNull();
   const basket = jsonToOrder(
     basketJson('b-1', {
-      products: [
-        { id: 1, name: 'Tenders', quantity: 2, totalcost: 10, choices: [] },
-        { id: 2, name: 'Shake', quantity: 3, totalcost: 9, choices: [] },
-      ],
+      products: [line(1, 2), line(2, 3)],
     }),
   );
   act(() => {
@@ -186,6 +187,23 @@ it.each([
     store.dispatch(setSpanishTranslationSlice(spanish));
   });
   for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+});
+
+it("wears the themed week's colours", () => {
+  const store = renderTabs();
+  const theme = {
+    isActived: true,
+    primaryColor: '#5B2C83',
+    secondaryColor: '#F2E6FF',
+    textPrimaryColor: '#2A0F40',
+  };
+  act(() => {
+    store.dispatch(setHome({ weektempcustomizations: theme } as HomeContent));
+    store.dispatch(setOrder(jsonToOrder(basketJson('b-1', { products: [line(1, 4)] }))));
+  });
+  expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: '#F2E6FF' });
+  expect(screen.getByTestId('cart-badge')).toHaveStyle({ backgroundColor: '#5B2C83' });
+  expect(screen.getByText('MENU')).toHaveStyle({ color: '#2A0F40' });
 });
 
 it('draws no tab bar while the catering sheet is expanded', () => {

@@ -48,6 +48,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
   return (
     <View
+      testID="tab-bar"
       style={[
         styles.bar,
         {

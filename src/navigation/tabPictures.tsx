@@ -136,11 +136,14 @@ export const TAB_PICTURES = Object.fromEntries(
   ]),
 ) as Record<TabKind, TabPicturePair>;
 
-/** `bottom_tab_slider`: the short rounded bar that marks the current tab, in its tint. */
+/**
+ * `bottom_tab_slider`: a soft wash in its tint that sits behind the current tab's picture and
+ * slides from tab to tab.
+ */
 export function BottomTabSlider({ width, height, color = RED }: TabPictureProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 40 6" preserveAspectRatio="xMidYMid meet">
-      <Rect x={0} y={0} width={40} height={6} rx={3} fill={color} />
+      <Rect x={0} y={0} width={40} height={6} rx={3} fill={color} opacity={0.18} />
     </Svg>
   );
 }
