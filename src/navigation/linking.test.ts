@@ -25,12 +25,13 @@ it.each([
   expect(stateOf(path)?.routes).toEqual([expect.objectContaining(route)]);
 });
 
-it("starts the browser build's own start page at the splash, query or not", () => {
+it('starts the browser build at the splash unless the address is an order-status link', () => {
   const os = Platform.OS;
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
   try {
     expect(stateOf('/')).toBeUndefined();
     expect(stateOf('/?spanish=true')).toBeUndefined();
+    expect(stateOf('/HomeScreen')).toBeUndefined();
     expect(stateOf('/orderStatus/deliveryConfirmation?orderId=8')?.routes[0].name).toBe(
       'DeliveryConfirmation',
     );

@@ -15,18 +15,6 @@ function barePath(path: string): string {
   return path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
 }
 
-/**
- * In the browser every start comes with the page's own address; its empty path is the app's
- * start page, not a link to the home screen, so it begins at the splash like a phone does.
- */
-export function stateFromPath(
-  path: string,
-  options?: Parameters<typeof getStateFromPath>[1],
-): LinkedState {
-  if (Platform.OS === 'web' && barePath(path) === '') return undefined;
-  return getStateFromPath(path, options);
-}
-
 /** Paths the configuration below serves, after a prefix. */
 const LINKED_PATHS = ['', 'orderStatus/pickupConfirmation', 'orderStatus/deliveryConfirmation'];
 
@@ -44,6 +32,22 @@ function linkPrefixes(): string[] {
   return [APP_SCHEME, config.webOrigin, config.webOriginWww].map((prefix) =>
     prefix === APP_SCHEME ? prefix : prefix.replace(/\/+$/, ''),
   );
+}
+
+/**
+ * In the browser every start, and every reload, comes with the page's address. Only the
+ * order-status links open their screen at once; any other address (the start page, or the
+ * route a reload was made on) begins at the splash, which does the run's start-up work.
+ */
+export function stateFromPath(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): LinkedState {
+  if (Platform.OS === 'web') {
+    const bare = barePath(path);
+    if (bare === '' || !LINKED_PATHS.includes(bare)) return undefined;
+  }
+  return getStateFromPath(path, options);
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
