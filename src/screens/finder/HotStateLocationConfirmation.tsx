@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { MapPinIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -47,6 +48,7 @@ function LocationOption({ address, tag, selected, onPress }: OptionProps) {
       onPress={onPress}
       style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
     >
+      <MapPinIcon style={styles.pin} />
       <Text variant="md" style={styles.optionAddress}>
         {address}
       </Text>
@@ -261,6 +263,7 @@ const styles = StyleSheet.create({
   },
   optionSelected: { borderColor: colors.BLACK, backgroundColor: '#f5f5f5' },
   optionIdle: { borderColor: '#ddd' },
+  pin: { width: 50, height: 50, borderRadius: 8, marginRight: 10 },
   optionAddress: { flex: 1 },
   tag: {
     backgroundColor: colors.BLACK,
