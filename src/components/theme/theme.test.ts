@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 function setWindow(width: number, height: number) {
@@ -44,5 +45,15 @@ describe('tables built once', () => {
     expect(colors.MEDIUM_GRAY).toBe(colors.pepper);
     expect(colors.lightGray).not.toBe(colors.LIGHT_GRAY);
     expect(colors.mediumGray).not.toBe(colors.MEDIUM_GRAY);
+  });
+});
+
+describe('useAppFonts', () => {
+  it('lets the first screen draw at once where the fonts come with the build', () => {
+    const { useAppFonts, appFontFiles } = require('./fonts') as typeof import('./fonts');
+    expect(renderHook(() => useAppFonts()).result.current).toBe(true);
+    expect(Object.keys(appFontFiles)).toEqual(
+      expect.arrayContaining(['CervoNeue-BoldNeue', 'Figtree-Regular', 'Montserrat-Italic']),
+    );
   });
 });
