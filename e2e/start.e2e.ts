@@ -1,13 +1,75 @@
 import assert from 'node:assert/strict';
 
+import type { BrowserContext, Page } from 'playwright-core';
+
 import { appTest, startApp } from './harness';
 
 const app = startApp();
 
-appTest('the app opens on its first screen', async (page) => {
+const WELCOME = ['Sign in or Sign up', 'Or Continue As Guest'];
+
+/** The browser answers the location prompt with a grant, from a place in Dallas. */
+async function allowLocation(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin: app.url() });
+  await context.setGeolocation({ latitude: 32.7801, longitude: -96.8005 });
+}
+
+async function welcomeShown(page: Page): Promise<void> {
+  await page.getByTestId('welcome-screen').waitFor();
+  for (const label of WELCOME) await page.getByRole('button', { name: label }).waitFor();
+}
+
+appTest('a first start lands on the welcome screen through the splash', async (page, context) => {
+  await allowLocation(context);
   await page.goto(app.url());
-  await page.getByTestId('app-root').waitFor();
+  await page.getByTestId('splash-screen').waitFor();
+  await welcomeShown(page);
   assert.equal(await page.title(), 'Harlowick');
+  // With both permissions there, the welcome screen stays.
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('location-permission-screen').count(), 0);
+});
+
+appTest(
+  'the location and push permission screens lead back to the welcome screen',
+  async (page, context) => {
+    await page.goto(app.url());
+    await page.getByTestId('location-permission-screen').waitFor();
+    await page.getByText('GET THE RIGHT MENU RIGHT AWAY').waitFor();
+    await page.getByRole('button', { name: 'Maybe Later' }).click();
+    await welcomeShown(page);
+
+    // Next start: the location is still missing; this time it is granted.
+    await page.reload();
+    await page.getByTestId('location-permission-screen').waitFor();
+    await allowLocation(context);
+    await page.getByRole('button', { name: 'Enable Location Services' }).click();
+    await page.getByTestId('push-permission-screen').waitFor();
+    await page.getByText('STAY UPDATED ON ORDERS, DEALS & MORE').waitFor();
+    await page.getByRole('button', { name: 'Enable Push Notifications' }).click();
+    await welcomeShown(page);
+    assert.equal(await page.getByTestId('push-permission-screen').count(), 0);
+  },
+);
+
+appTest('a start with "?spanish=true" greets in Spanish', async (page, context) => {
+  await allowLocation(context);
+  await page.goto(`${app.url()}/?spanish=true`);
+  await page.getByRole('button', { name: 'Inicia sesión o regístrate' }).waitFor();
+  await page.getByRole('button', { name: 'O continúa como invitado' }).waitFor();
+  assert.equal(await page.getByText('Sign in or Sign up').count(), 0);
+});
+
+appTest('going offline covers the app until the connection is back', async (page, context) => {
+  await allowLocation(context);
+  await page.goto(app.url());
+  await welcomeShown(page);
+  await context.setOffline(true);
+  await page.getByTestId('no-internet-screen').waitFor();
+  await page.getByText('No Connection').waitFor();
+  await context.setOffline(false);
+  await page.getByTestId('no-internet-screen').waitFor({ state: 'detached' });
+  await welcomeShown(page);
 });
 
 appTest('the content host serves the home document', async (page) => {

@@ -240,7 +240,13 @@ export default function App() {
   return (
     <PersistGate loading={null} persistor={persistor}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onStateChange={onStateChange}
+          // The page keeps the app's own title, whatever route is shown.
+          documentTitle={{ enabled: false }}
+        >
           <GestureHandlerRootView style={styles.root}>
             <StackNav />
             <ToastHost />

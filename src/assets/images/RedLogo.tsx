@@ -18,12 +18,12 @@ export function RedLogo(props: SvgProps) {
       <Path d="M100 4 L108 14 L92 14 Z" fill="#CD001A" />
       <SvgText
         x={100}
-        y={49}
+        y={48}
         fill="#FFFFFF"
-        fontSize={26}
+        fontSize={22}
         fontWeight="bold"
         textAnchor="middle"
-        letterSpacing={2}
+        letterSpacing={1.5}
       >
         HARLOWICK
       </SvgText>

@@ -73,7 +73,7 @@ function Carousel({ assets }: { assets: readonly SignInScreenAsset[] }) {
 
   const renderItem = useCallback<ListRenderItem<Page>>(
     ({ item }) => (
-      <View style={{ width }}>
+      <View style={{ width, height: metrics.SCREEN_HEIGHT }}>
         {item.url ? (
           <Image source={{ uri: item.url }} style={styles.picture} resizeMode="cover" />
         ) : null}

@@ -1,29 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setRequestTimeout } from '@/api/client';
 import { config } from '@/config';
-import type { RootStackParamList } from '@/navigation/types';
 import { installAnimationPlayer, type AnimationPlayerProps } from '@/platform/animationPlayer';
 import { resetDeviceInfoForTesting, setDeviceInfoForTesting } from '@/platform/device';
 import { GoogleSignInStandIn, installGoogleSignInSdk } from '@/platform/googleSignIn';
 import { installPushSdks, MessagingStandIn, NotificationPermissionStandIn } from '@/platform/push';
 import { initialAccountState, type AccountState } from '@/state/account/accountSlice';
-import { rootReducer, type RootState } from '@/state/rootReducer';
 import { gate } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
+import { renderInStack } from './renderInStack';
 import { FCM_TOKEN_KEY, SplashScreen } from './SplashScreen';
 
 const realSetTimeout = global.setTimeout;
@@ -50,12 +42,6 @@ function TestPlayer({ onAnimationFinish, testID }: AnimationPlayerProps) {
   finishAnimation = onAnimationFinish;
   return <View testID={testID} />;
 }
-
-function Stub() {
-  return null;
-}
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 interface Content {
   home?: { after?: Promise<unknown>; body?: unknown; status?: number };
@@ -90,30 +76,13 @@ let permissions: NotificationPermissionStandIn;
 let google: GoogleSignInStandIn;
 
 function renderSplash(account: Partial<AccountState> = {}) {
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { account: { ...initialAccountState, ...account } } as Partial<RootState>,
-    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(recorder),
+  const rendered = renderInStack({
+    stack: [{ name: 'Splash' }],
+    screens: { Splash: SplashScreen },
+    preloadedState: { account: { ...initialAccountState, ...account } },
   });
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={SplashScreen} />
-          <Stack.Screen name="HomeScreenSignedOut" component={Stub} />
-          <Stack.Screen name="HomeScreen" component={Stub} />
-          <Stack.Screen name="EnableLocationPermissionScreen" component={Stub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { store, routes, navigation };
+  actions = rendered.actions;
+  return rendered;
 }
 
 /** Lets replies from the local server arrive; fake timers stand still meanwhile. */
