@@ -8,13 +8,13 @@ import { Montserrat_700Bold_Italic } from '@expo-google-fonts/montserrat/700Bold
 import { useEffect, useState } from 'react';
 
 import { font } from './font';
-import { FONTS_READY_AT_START, registerFonts } from './registerFonts';
+import { FONTS_READY_AT_START, registerFonts, type FontFile } from './registerFonts';
 
 /**
  * The font file behind each family name of `font`. The display family is not openly
  * published, so its two cuts are drawn with the nearest open condensed family.
  */
-export const appFontFiles: Readonly<Record<string, number>> = {
+export const appFontFiles: Readonly<Record<string, FontFile>> = {
   [font.extraBold]: BarlowCondensed_800ExtraBold,
   [font.bold]: BarlowCondensed_700Bold,
   [font.boldItalic]: Montserrat_700Bold_Italic,

@@ -4,6 +4,9 @@
  */
 export const FONTS_READY_AT_START = true;
 
-export async function registerFonts(_files: Readonly<Record<string, number>>): Promise<void> {
+/** A bundled font: the packager's asset id, or on an exported web build its address. */
+export type FontFile = number | string;
+
+export async function registerFonts(_files: Readonly<Record<string, FontFile>>): Promise<void> {
   // Fonts come with the build.
 }

@@ -1,5 +1,7 @@
 import { getAssetByID } from '@react-native/assets-registry/registry';
 
+import type { FontFile } from './registerFonts';
+
 /** The first screen waits this long at most for the fonts; the system font stands in after. */
 const MAX_WAIT_MS = 3000;
 
@@ -13,8 +15,10 @@ interface WebAsset {
   fileUris?: string[];
 }
 
-function assetUri(id: number): string | undefined {
-  const asset = getAssetByID(id) as WebAsset | undefined;
+function assetUri(file: FontFile): string | undefined {
+  // An exported web build hands over the file's address itself.
+  if (typeof file === 'string') return file;
+  const asset = getAssetByID(file) as WebAsset | undefined;
   if (!asset) return undefined;
   if (asset.fileUris?.[0]) return asset.fileUris[0];
   if (asset.uri) return asset.uri;
@@ -24,11 +28,11 @@ function assetUri(id: number): string | undefined {
 }
 
 /** Declares each family as a web font of the page and waits until the browser has it. */
-export async function registerFonts(files: Readonly<Record<string, number>>): Promise<void> {
+export async function registerFonts(files: Readonly<Record<string, FontFile>>): Promise<void> {
   if (typeof document === 'undefined') return;
   const rules: string[] = [];
-  for (const [family, id] of Object.entries(files)) {
-    const uri = assetUri(id);
+  for (const [family, file] of Object.entries(files)) {
+    const uri = assetUri(file);
     if (uri) {
       rules.push(`@font-face{font-family:"${family}";src:url("${uri}");font-display:swap;}`);
     }
