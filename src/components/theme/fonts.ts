@@ -26,9 +26,11 @@ export const appFontFiles: Readonly<Record<string, FontFile>> = {
 
 let registering: Promise<void> | undefined;
 
-/** Registers the app's fonts once; never rejects. */
+/** Registers the app's fonts once (again after a failure); never rejects. */
 export function loadAppFonts(): Promise<void> {
-  registering ??= registerFonts(appFontFiles).catch(() => undefined);
+  registering ??= registerFonts(appFontFiles).catch(() => {
+    registering = undefined;
+  });
   return registering;
 }
 

@@ -1,12 +1,11 @@
-/**
- * Native builds carry the font files under their family names, so there is nothing to load
- * at run time and nothing to wait for.
- */
-export const FONTS_READY_AT_START = true;
+import { loadAsync } from 'expo-font';
+
+/** The first screen waits for the fonts, so text never draws with an unknown family. */
+export const FONTS_READY_AT_START = false;
 
 /** A bundled font: the packager's asset id, or on an exported web build its address. */
 export type FontFile = number | string;
 
-export async function registerFonts(_files: Readonly<Record<string, FontFile>>): Promise<void> {
-  // Fonts come with the build.
+export function registerFonts(files: Readonly<Record<string, FontFile>>): Promise<void> {
+  return loadAsync(files as Record<string, number>);
 }

@@ -1,5 +1,7 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
 function setWindow(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
@@ -49,9 +51,19 @@ describe('tables built once', () => {
 });
 
 describe('useAppFonts', () => {
-  it('lets the first screen draw at once where the fonts come with the build', () => {
+  const { loadAsync } = jest.requireMock('expo-font') as { loadAsync: jest.Mock };
+
+  // A failed load is tried again, so the failure goes first.
+  it.each([
+    ['failed to load', () => Promise.reject(new Error('bad file'))],
+    ['loaded', () => Promise.resolve()],
+  ])('lets the first screen draw once the fonts have %s', async (_case, load) => {
+    loadAsync.mockImplementationOnce(load);
     const { useAppFonts, appFontFiles } = require('./fonts') as typeof import('./fonts');
-    expect(renderHook(() => useAppFonts()).result.current).toBe(true);
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(loadAsync).toHaveBeenLastCalledWith(appFontFiles);
     expect(Object.keys(appFontFiles)).toEqual(
       expect.arrayContaining(['CervoNeue-BoldNeue', 'Figtree-Regular', 'Montserrat-Italic']),
     );
