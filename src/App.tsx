@@ -13,6 +13,7 @@ import { useStore } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/components/alerts';
+import { useAppFonts } from '@/components/theme/fonts';
 import { smartScale } from '@/components/theme/smartScale';
 import { ToastHost } from '@/components/toasts';
 import { config } from '@/config';
@@ -237,6 +238,9 @@ const alertTitleStyle = { fontSize: smartScale(18), fontWeight: 'bold' as const 
 /** The root component: the frame every screen lives in. */
 export default function App() {
   useAppStartup();
+  const fontsReady = useAppFonts();
+  // Like the restoring of the stored state, the fonts come before the first screen draws.
+  if (!fontsReady) return null;
   return (
     <PersistGate loading={null} persistor={persistor}>
       <SafeAreaProvider>
