@@ -123,6 +123,17 @@ describe('the ways on', () => {
     expect(routes()).toEqual(['HomeScreen']);
   });
 
+  it('a welcome screen left before the answers came is not replaced', async () => {
+    geofencing.setPermissionStatus('DENIED');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { routes } = renderWelcome();
+    fireEvent.press(screen.getByText(GUEST_LABEL));
+    await checked();
+    expect(routes()).toEqual(['HomeScreen']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('"Sign in or Sign up" opens the sign-in screen from the beginning, above this one', async () => {
     const { routes, top } = renderWelcome();
     await checked();

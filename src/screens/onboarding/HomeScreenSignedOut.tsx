@@ -37,7 +37,11 @@ const NO_ASSETS: SignInScreenAsset[] = [];
  * Sends the user on to the permission screens while a permission is missing; location first.
  * A failed query leaves the user here.
  */
-export async function checkPermissions(navigation: Navigation, maybeLater: boolean): Promise<void> {
+export async function checkPermissions(
+  navigation: Navigation,
+  maybeLater: boolean,
+  stillShown: () => boolean = () => true,
+): Promise<void> {
   let notifications: string;
   let location: string;
   try {
@@ -46,7 +50,8 @@ export async function checkPermissions(navigation: Navigation, maybeLater: boole
   } catch {
     return;
   }
-  if (maybeLater) return;
+  // A screen that has gone meanwhile is replaced no more.
+  if (maybeLater || !stillShown()) return;
   if (location !== GRANTED) navigation.replace('EnableLocationPermissionScreen');
   else if (notifications !== GRANTED) navigation.replace('EnablePushPermissionScreen');
 }
@@ -129,8 +134,15 @@ export function HomeScreenSignedOut({ navigation, route }: Props) {
   const maybeLater = route.params?.maybeLater === true;
 
   useEffect(() => {
+    let mounted = true;
+    // Still on the stack: a screen on its way out must not have another replaced in its stead.
+    const stillShown = () =>
+      mounted && navigation.getState().routes.some((entry) => entry.key === route.key);
     dispatch(resetOrder());
-    void checkPermissions(navigation, maybeLater);
+    void checkPermissions(navigation, maybeLater, stillShown);
+    return () => {
+      mounted = false;
+    };
     // Once per mount, not on a return of focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
