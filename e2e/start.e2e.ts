@@ -25,8 +25,14 @@ appTest('a first start lands on the welcome screen through the splash', async (p
   await page.getByTestId('splash-screen').waitFor();
   await welcomeShown(page);
   assert.equal(await page.title(), 'Harlowick');
-  // With both permissions there, the welcome screen stays.
-  await page.waitForTimeout(500);
+  // With both permissions there, the welcome screen stays once the browser has answered.
+  await page.waitForFunction(() => {
+    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+      .__harlowickDevices;
+    const geofencing = devices?.geofencing as { permissionStatus?: string } | undefined;
+    return geofencing?.permissionStatus === 'GRANTED_FOREGROUND';
+  });
+  await welcomeShown(page);
   assert.equal(await page.getByTestId('location-permission-screen').count(), 0);
 });
 
