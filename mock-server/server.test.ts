@@ -1,6 +1,10 @@
 /**
  * @jest-environment node
  */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startMockServer, type MockServer } from './server';
 
 let server: MockServer;
@@ -62,6 +66,37 @@ describe('failure flag', () => {
       expect(await reply.json()).toEqual({ message: 'Service unavailable' });
     } finally {
       await broken.close();
+    }
+  });
+});
+
+describe('web build', () => {
+  it('serves files, falls back to the app for app paths, answers HEAD and never leaves the build', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<title>Harlowick</title>');
+    writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+    const web = await startMockServer({ port: 0, distDir: dist, log: () => undefined });
+    try {
+      const cases: [string, string, number, string][] = [
+        ['GET', '/', 200, '<title>Harlowick</title>'],
+        ['GET', '/app.js', 200, 'console.log(1)'],
+        ['GET', '/orderStatus/pickupConfirmation', 200, '<title>Harlowick</title>'],
+        ['GET', '/missing.js', 404, '{"message":"Not found"}'],
+        // Climbing out of the build lands on the app, never on a file outside it.
+        ['GET', '/%2e%2e/%2e%2e/etc/passwd', 200, '<title>Harlowick</title>'],
+        ['HEAD', '/', 200, ''],
+      ];
+      for (const [method, path, status, body] of cases) {
+        const reply = await fetch(`${web.url}${path}`, { method });
+        expect([method, path, reply.status, await reply.text()]).toEqual([
+          method,
+          path,
+          status,
+          body,
+        ]);
+      }
+    } finally {
+      await web.close();
     }
   });
 });

@@ -149,7 +149,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
       return done(400);
     }
     if (!found) {
-      if (method === 'GET' && options.distDir && serveStatic(options.distDir, url.pathname, res)) {
+      if (
+        (method === 'GET' || method === 'HEAD') &&
+        options.distDir &&
+        // The connectivity check in the browser asks HEAD / of the page's origin.
+        serveStatic(options.distDir, url.pathname, res, method === 'HEAD')
+      ) {
         return done(200);
       }
       send(res, fail(404, 'Not found'));

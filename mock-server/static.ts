@@ -21,7 +21,12 @@ const TYPES: Record<string, string> = {
  * Serves the exported web build. App paths (no file extension) fall back to index.html so
  * deep links load the app. Returns false when nothing here answers the path.
  */
-export function serveStatic(distDir: string, urlPath: string, res: ServerResponse): boolean {
+export function serveStatic(
+  distDir: string,
+  urlPath: string,
+  res: ServerResponse,
+  headOnly = false,
+): boolean {
   if (!existsSync(distDir)) return false;
   const root = path.resolve(distDir);
   let decoded: string;
@@ -43,6 +48,7 @@ export function serveStatic(distDir: string, urlPath: string, res: ServerRespons
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
   res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-  createReadStream(file).pipe(res);
+  if (headOnly) res.end();
+  else createReadStream(file).pipe(res);
   return true;
 }

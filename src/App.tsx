@@ -248,6 +248,8 @@ export default function App() {
           ref={navigationRef}
           linking={linking}
           onStateChange={onStateChange}
+          // Tab-only routes (MainMenu, Checkout) are reached by name from the root stack too.
+          navigationInChildEnabled
           // The page keeps the app's own title, whatever route is shown.
           documentTitle={{ enabled: false }}
         >

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { getPlatformName } from '@/platform/device';
 import { geofencingSdk, type GeofencingPermissionStatus } from '@/platform/geofencing';
 import { notificationPermissions } from '@/platform/push';
@@ -44,13 +42,5 @@ export function askLocationPermission(background: boolean): Promise<GeofencingPe
   return geofencingSdk().requestPermissions(background);
 }
 
-/** Opens the app's own page in the system settings; a browser has none, so there it does nothing. */
-export function openAppSettings(): void {
-  const open = (Linking as { openSettings?: () => Promise<void> }).openSettings;
-  if (typeof open !== 'function') return;
-  try {
-    open.call(Linking).catch(() => undefined);
-  } catch {
-    // No settings page to go to.
-  }
-}
+// One place opens the settings page; the screens take it from here with the rest.
+export { openAppSettings } from '@/platform/systemSettings';
