@@ -15,11 +15,16 @@ export function drawPlaceholder(name: string, width = 750, height = 500): string
   for (const c of name) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
   const fill = PALETTE[hash % PALETTE.length];
   const ink = fill === '#FFC72C' || fill === '#F3EDE3' ? '#2D2926' : '#FFFFFF';
-  const label = escapeXml(name.replace(/[-_]/g, ' '));
+  const text = name.replace(/[-_]/g, ' ');
+  const label = escapeXml(text);
+  // Fit the label across the panel, whatever its shape.
+  const fontSize = Math.round(
+    Math.min(height / 10, (width * 0.8) / (0.6 * Math.max(text.length, 1))),
+  );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${fill}"/>` +
-    `<text x="50%" y="50%" fill="${ink}" font-family="sans-serif" font-size="${Math.round(height / 10)}" ` +
+    `<text x="50%" y="50%" fill="${ink}" font-family="sans-serif" font-size="${fontSize}" ` +
     `text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`
   );
 }
