@@ -6,6 +6,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/mock-server'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A clean machine transforms every module on first use; tests that talk to local servers
+  // need more room than the default while all workers do that at once.
+  testTimeout: 20000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|immer|@reduxjs/toolkit|redux|redux-persist|react-redux|reselect|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view))',
