@@ -1,0 +1,39 @@
+// Times the record converters on the mock backend's real replies (menu of 60 products, the
+// restaurant list, the home document): they run on every menu open and finder search.
+// Run with `npm run bench`; it prints microseconds per call, it asserts nothing.
+import { performance } from 'node:perf_hooks';
+
+import { jsonToLocation } from '@/state/location/locationRecords';
+import { jsonToMenu } from '@/state/order/orderRecords';
+import { convertResponse } from '@/state/storyBlok/contentRecords';
+
+import { startMockServer } from '../mock-server/server';
+
+function time(name: string, run: () => unknown, rounds = 2000): void {
+  for (let i = 0; i < 50; i++) run();
+  const started = performance.now();
+  for (let i = 0; i < rounds; i++) run();
+  const perCall = ((performance.now() - started) * 1000) / rounds;
+  console.log(`${name.padEnd(28)} ${perCall.toFixed(1).padStart(8)} µs/call`);
+}
+
+async function main(): Promise<void> {
+  const server = await startMockServer({ port: 0, log: () => undefined });
+  try {
+    const get = async (path: string): Promise<unknown> =>
+      (await fetch(`${server.url}${path}`)).json();
+    const menu = await get('/api/v1/menus/41001');
+    const locations = await get('/api/v1/locations/search?lat=32.78&lng=-96.8');
+    const home = await get('/_data/global/app/homev4.json');
+
+    const found = jsonToLocation(locations).length;
+    if (found === 0) throw new Error('the restaurant search found nothing to convert');
+    time('jsonToMenu (60 products)', () => jsonToMenu(menu, 41001));
+    time(`jsonToLocation (${found} found)`, () => jsonToLocation(locations));
+    time('convertResponse (home)', () => convertResponse(home, 'home'));
+  } finally {
+    await server.close();
+  }
+}
+
+void main();
