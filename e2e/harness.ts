@@ -86,6 +86,13 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
   return { context, page };
 }
 
+/** The browser answers the app's location prompt with a grant, from a place in Dallas. */
+export async function allowLocation(context: BrowserContext): Promise<void> {
+  if (!session) throw new Error('app not started');
+  await context.grantPermissions(['geolocation'], { origin: session.server.url });
+  await context.setGeolocation({ latitude: 32.7801, longitude: -96.8005 });
+}
+
 /** A browser test: a fresh phone, the mock server reset, and a screenshot kept when it fails. */
 export function appTest(
   name: string,

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appTest, startApp } from './harness';
+import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
 
 const WELCOME = ['Sign in or Sign up', 'Or Continue As Guest'];
-
-/** The browser answers the location prompt with a grant, from a place in Dallas. */
-async function allowLocation(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: app.url() });
-  await context.setGeolocation({ latitude: 32.7801, longitude: -96.8005 });
-}
 
 async function welcomeShown(page: Page): Promise<void> {
   await page.getByTestId('welcome-screen').waitFor();

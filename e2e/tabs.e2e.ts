@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext } from 'playwright-core';
-
-import { appTest, startApp } from './harness';
+import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
-
-async function allowLocation(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: app.url() });
-  await context.setGeolocation({ latitude: 32.7801, longitude: -96.8005 });
-}
 
 appTest('a guest goes on to the tabs and moves between them', async (page, context) => {
   await allowLocation(context);
