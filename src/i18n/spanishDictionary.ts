@@ -1,9 +1,16 @@
+import { accountSpanish } from './dictionary/account';
+import { checkoutSpanish } from './dictionary/checkout';
+import { finderSpanish } from './dictionary/finder';
+import { homeSpanish } from './dictionary/home';
+import { menuSpanish } from './dictionary/menu';
+import { trackingSpanish } from './dictionary/tracking';
+
 /**
  * The Spanish of the English texts the app shows, keyed by the English exactly as screens
  * pass it (case, punctuation, typographic apostrophes, line breaks and end blanks count).
- * Screens that land later add their texts here.
+ * Each feature keeps its own texts in `./dictionary/`; the shell's and the kit's are here.
  */
-export const spanishDictionary: Readonly<Record<string, string>> = {
+const shellSpanish: Readonly<Record<string, string>> = {
   // Shared controls and alerts
   DISMISS: 'DESCARTAR',
   Dismiss: 'Descartar',
@@ -98,4 +105,14 @@ export const spanishDictionary: Readonly<Record<string, string>> = {
   Toppings: 'Coberturas',
   'Upsell Items': 'Productos adicionales',
   'Sign in to Harlowick Rewards': 'Inicia sesión en Harlowick Rewards',
+};
+
+export const spanishDictionary: Readonly<Record<string, string>> = {
+  ...shellSpanish,
+  ...finderSpanish,
+  ...menuSpanish,
+  ...accountSpanish,
+  ...checkoutSpanish,
+  ...trackingSpanish,
+  ...homeSpanish,
 };

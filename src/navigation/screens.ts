@@ -1,4 +1,6 @@
 // The screens that exist, each under its registry name; a screen joins with one line here.
+// The shell's own screens load with it; feature screens load on first show, e.g.
+//   export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
 export { SplashScreen } from '@/screens/onboarding/SplashScreen';
 export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
