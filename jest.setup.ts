@@ -20,3 +20,4 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...require('@gorhom/bottom-sheet/mock'),
   default: require('@gorhom/bottom-sheet/mock').default,
 }));
+jest.mock('react-native-webview', () => require('./src/platform/webView/webViewStandIn'));

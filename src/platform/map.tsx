@@ -1,0 +1,119 @@
+import { createElement, memo, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { deviceSlot } from './devTools';
+
+/**
+ * The map view: a styled map, a camera and point markers. Phones install the vendor's view
+ * through `installMapView`; the web build and tests draw the stand-in below, which places the
+ * markers on a plain plane so they can still be seen and pressed.
+ */
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapCamera {
+  center: MapCoordinate;
+  zoomLevel: number;
+  animationDuration?: number;
+}
+
+export interface MapMarker {
+  id: string;
+  coordinate: MapCoordinate;
+  /** Read by screen readers and shown by the stand-in. */
+  label: string;
+  /** The marker's picture; the stand-in draws a plain pin without one. */
+  picture?: ReactNode;
+  selected?: boolean;
+  onPress?: () => void;
+}
+
+export interface MapViewProps {
+  /** The map style's address, key included (a build setting). */
+  styleURL: string;
+  camera: MapCamera;
+  markers?: readonly MapMarker[];
+  pitchEnabled?: boolean;
+  compassEnabled?: boolean;
+  logoEnabled?: boolean;
+  attributionEnabled?: boolean;
+  onMapPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type MapViewComponent = ComponentType<MapViewProps>;
+
+/** Degrees of longitude the stand-in's width spans at a zoom level (web-map tiles halve per level). */
+function spanAt(zoomLevel: number): number {
+  return 360 / 2 ** Math.max(0, Math.min(22, zoomLevel));
+}
+
+/** Where a marker falls in the stand-in's frame, as fractions of its width and height. */
+export function standInPosition(camera: MapCamera, point: MapCoordinate): { x: number; y: number } {
+  const span = spanAt(camera.zoomLevel);
+  return {
+    x: 0.5 + (point.longitude - camera.center.longitude) / span,
+    y: 0.5 - (point.latitude - camera.center.latitude) / span,
+  };
+}
+
+function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }: MapViewProps) {
+  return (
+    <Pressable
+      style={[styles.map, style]}
+      testID={testID ?? 'map'}
+      accessible={false}
+      onPress={onMapPress}
+    >
+      {markers.map((marker) => {
+        const { x, y } = standInPosition(camera, marker.coordinate);
+        if (x < 0 || x > 1 || y < 0 || y > 1) return null;
+        return (
+          <Pressable
+            key={marker.id}
+            accessibilityRole="button"
+            accessibilityLabel={marker.label}
+            accessibilityState={{ selected: !!marker.selected }}
+            testID={`map-marker-${marker.id}`}
+            onPress={marker.onPress}
+            style={[styles.marker, { left: `${x * 100}%`, top: `${y * 100}%` }]}
+          >
+            {marker.picture ?? <View style={[styles.pin, marker.selected && styles.selected]} />}
+          </Pressable>
+        );
+      })}
+    </Pressable>
+  );
+}
+
+export const StandInMapView = memo(StandInMapViewBase);
+
+const slot = deviceSlot<MapViewComponent>('mapView', StandInMapView);
+
+/** Puts the native map view in place. */
+export function installMapView(component: MapViewComponent): void {
+  slot.install(component);
+}
+
+/** Draws with the map view in use. */
+export function MapView(props: MapViewProps) {
+  return createElement(slot.get(), props);
+}
+
+const styles = StyleSheet.create({
+  map: { backgroundColor: '#E8E6DF', overflow: 'hidden' },
+  marker: { position: 'absolute', transform: [{ translateX: -15 }, { translateY: -30 }] },
+  pin: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#C8102E',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  selected: { backgroundColor: '#231F20' },
+});

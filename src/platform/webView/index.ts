@@ -1,0 +1,2 @@
+export { AppWebView } from './AppWebView';
+export { isTrustedOrigin, originOf, type AppWebViewProps } from './types';
