@@ -2,29 +2,31 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { isTrustedOrigin, originOf, type AppWebViewProps } from './types';
+import { isAllowedOrigin, originOf, type AppWebViewProps } from './types';
 
-/** Phones: the platform web view. Messages count only from the trusted origins. */
+/** Phones: the platform web view. Messages count only from the allowed origin. */
 export function AppWebView(props: AppWebViewProps) {
-  const { uri, trustedOrigins, onMessage, onNavigationStateChange, renderLoading } = props;
+  const { source, allowedOrigin, onMessage, onNavigation, renderLoading } = props;
   const [loading, setLoading] = useState(true);
 
   const handleMessage = (event: WebViewMessageEvent) => {
-    if (!onMessage) return;
-    if (!isTrustedOrigin(originOf(event.nativeEvent.url), trustedOrigins)) return;
-    onMessage(event.nativeEvent.data);
+    const { data, url } = event.nativeEvent;
+    if (!onMessage || typeof data !== 'string') return;
+    if (!isAllowedOrigin(originOf(url), allowedOrigin)) return;
+    onMessage(data);
   };
 
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <WebView
-        source={{ uri }}
+        source={{ uri: source.uri }}
         style={styles.fill}
         accessibilityLabel={props.accessibilityLabel}
         javaScriptEnabled
         originWhitelist={['https://*', 'http://*']}
         onMessage={handleMessage}
-        onNavigationStateChange={(state) => onNavigationStateChange?.(state.url)}
+        onNavigationStateChange={(state) => onNavigation?.(state.url)}
+        onError={() => props.onError?.()}
         onLoadEnd={() => {
           setLoading(false);
           props.onLoadEnd?.();

@@ -1,26 +1,26 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTrustedOrigin, type AppWebViewProps } from './types';
+import { frameSandbox, isAllowedOrigin, originOf, type AppWebViewProps } from './types';
 
 /**
- * The web: the page in an `<iframe>`. A message counts only when it comes from this frame's
- * own window and from a trusted origin; the frame's address can be read (and a script run in
- * it) only while it shows a page of the app's own origin.
+ * The web: the page in an `<iframe>`. A message counts only when it is text, comes from this
+ * frame's own window and from the allowed origin. Pages other than the allowed one are
+ * sandboxed so that they never run with the app's own origin.
  */
 export function AppWebView(props: AppWebViewProps) {
-  const { uri, trustedOrigins, onMessage, onNavigationStateChange, renderLoading } = props;
+  const { source, allowedOrigin, onMessage, onNavigation, renderLoading } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
-  const latest = useRef({ onMessage, trustedOrigins });
-  latest.current = { onMessage, trustedOrigins };
+  const latest = useRef({ onMessage, allowedOrigin });
+  latest.current = { onMessage, allowedOrigin };
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const { onMessage: deliver, trustedOrigins: trusted } = latest.current;
+      const { onMessage: deliver, allowedOrigin: allowed } = latest.current;
       if (!deliver || !frame.current || event.source !== frame.current.contentWindow) return;
-      if (!isTrustedOrigin(event.origin, trusted)) return;
-      deliver(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+      if (typeof event.data !== 'string' || !isAllowedOrigin(event.origin, allowed)) return;
+      deliver(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -28,35 +28,26 @@ export function AppWebView(props: AppWebViewProps) {
 
   const handleLoad = () => {
     setLoading(false);
-    const win = frame.current?.contentWindow;
     let href: string | undefined;
     try {
-      href = win?.location.href;
+      href = frame.current?.contentWindow?.location.href;
     } catch {
       href = undefined; // another origin: its address is not ours to read
     }
-    if (href && href !== 'about:blank') {
-      onNavigationStateChange?.(href);
-      if (props.injectedJavaScript && win) {
-        try {
-          (win as unknown as { eval: (code: string) => void }).eval(props.injectedJavaScript);
-        } catch {
-          // the page's own failure; nothing for the app to do
-        }
-      }
-    } else if (!href) {
-      onNavigationStateChange?.(uri);
-    }
+    onNavigation?.(href && href !== 'about:blank' ? href : source.uri);
     props.onLoadEnd?.();
   };
 
+  const sandbox = frameSandbox(originOf(source.uri), allowedOrigin, window.location.origin);
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       {createElement('iframe', {
         ref: frame,
-        src: uri,
+        src: source.uri,
         title: props.accessibilityLabel ?? 'web page',
         onLoad: handleLoad,
+        onError: () => props.onError?.(),
+        sandbox,
         allow: props.geolocationEnabled === false ? "geolocation 'none'" : undefined,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

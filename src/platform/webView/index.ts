@@ -1,2 +1,2 @@
 export { AppWebView } from './AppWebView';
-export { isTrustedOrigin, originOf, type AppWebViewProps } from './types';
+export { frameSandbox, isAllowedOrigin, originOf, type AppWebViewProps } from './types';

@@ -3,17 +3,19 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What screens ask of an embedded web page; phones draw it natively, the web in a frame. */
 export interface AppWebViewProps {
-  uri: string;
+  source: { uri: string };
   /**
-   * Origins allowed to post messages to the app. A message from any other page (a link the
-   * user followed, an ad frame) is dropped, so a foreign page can never hand the app tokens
-   * or an order id. Leave empty for pages whose messages are ignored.
+   * The one origin allowed to post messages to the app (the backend's hosted pages). A message
+   * from any other page (a link the user followed, an ad frame) is dropped, so a foreign page
+   * can never hand the app tokens or an order id. Without it every message is dropped.
    */
-  trustedOrigins?: readonly string[];
-  /** The text a trusted page posted. */
-  onMessage?: (data: string) => void;
+  allowedOrigin?: string;
+  /** The text the allowed page posted; anything that is not text is dropped. */
+  onMessage?: (text: string) => void;
   /** Each address the view moves to, where the platform can read it. */
-  onNavigationStateChange?: (url: string) => void;
+  onNavigation?: (url: string) => void;
+  /** The page could not be loaded. */
+  onError?: () => void;
   onLoadEnd?: () => void;
   /** A script run in the page after each load (phones; on the web same-origin pages only). */
   injectedJavaScript?: string;
@@ -42,9 +44,23 @@ export function originOf(url: string | undefined): string | undefined {
   }
 }
 
-export function isTrustedOrigin(
-  origin: string | undefined,
-  trusted: readonly string[] | undefined,
-): boolean {
-  return !!origin && !!trusted && trusted.includes(origin);
+/** Whether a message from `origin` may reach the app. */
+export function isAllowedOrigin(origin: string | undefined, allowed: string | undefined): boolean {
+  const wanted = originOf(allowed) ?? allowed;
+  return !!origin && !!wanted && origin === wanted;
+}
+
+/**
+ * The frame's sandbox on the web: the allowed page (the backend's own hosted page) runs as
+ * itself; any other page may run scripts and forms but never with the app's own origin, so a
+ * page served beside the app cannot reach into it.
+ */
+export function frameSandbox(
+  frameOrigin: string | undefined,
+  allowedOrigin: string | undefined,
+  appOrigin: string,
+): string | undefined {
+  if (frameOrigin && isAllowedOrigin(frameOrigin, allowedOrigin)) return undefined;
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return frameOrigin && frameOrigin !== appOrigin ? `${base} allow-same-origin` : base;
 }
