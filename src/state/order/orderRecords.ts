@@ -140,8 +140,9 @@ export interface ProductImage {
 
 export interface ModifierSelects {
   mandatory: boolean;
-  min: number;
-  max: number;
+  /** Counts only above 0. Null is sent on purpose: it differs from a missing limit. */
+  min?: number | null;
+  max?: number | null;
   counter?: Json;
 }
 
