@@ -18,24 +18,7 @@ beforeAll(() => overrideConfig({ translateUrl: 'http://127.0.0.1:1/translate' })
 const spanish = { spanishTranslation: { isSpanishTranslated: true } };
 
 describe('PrimaryButton', () => {
-  it('shows the change link after a second label and calls only its own handler', () => {
-    const onPress = jest.fn();
-    const changeButtonPressed = jest.fn();
-    renderWithProviders(
-      <PrimaryButton
-        text="Checkout"
-        secondaryText="Pickup at 5"
-        changeButton
-        changeButtonPressed={changeButtonPressed}
-        onPress={onPress}
-      />,
-    );
-    fireEvent.press(screen.getByText('CHANGE'));
-    expect(changeButtonPressed).toHaveBeenCalledTimes(1);
-    expect(onPress).not.toHaveBeenCalled();
-  });
-
-  it('offers the change link to screen readers as an action of the button', () => {
+  function renderWithChange() {
     const onPress = jest.fn();
     const changeButtonPressed = jest.fn();
     renderWithProviders(
@@ -48,6 +31,18 @@ describe('PrimaryButton', () => {
         accessibilityLabel="Checkout"
       />,
     );
+    return { onPress, changeButtonPressed };
+  }
+
+  it('shows the change link after a second label and calls only its own handler', () => {
+    const { onPress, changeButtonPressed } = renderWithChange();
+    fireEvent.press(screen.getByText('CHANGE'));
+    expect(changeButtonPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('offers the change link to screen readers as an action of the button', () => {
+    const { onPress, changeButtonPressed } = renderWithChange();
     const button = screen.getByLabelText('Checkout');
     expect(button.props.accessibilityActions).toEqual([{ name: 'change', label: 'CHANGE' }]);
     fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'change' } });
