@@ -10,3 +10,4 @@ export { TextInput } from './TextInput';
 export { BackArrowHeader } from './BackArrowHeader';
 export { CheckBox } from './CheckBox';
 export { AddCartButton } from '@/screens/menu/AddCartButton';
+export { Modifier } from '@/screens/menu/Modifier';
