@@ -11,3 +11,5 @@ export { BackArrowHeader } from './BackArrowHeader';
 export { CheckBox } from './CheckBox';
 export { AddCartButton } from '@/screens/menu/AddCartButton';
 export { Modifier } from '@/screens/menu/Modifier';
+export { MainMenuItem } from '@/screens/menu/MainMenuItem';
+export { MenuHeader } from '@/screens/finder/MenuHeader';

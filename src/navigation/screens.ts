@@ -11,3 +11,14 @@ export { NoInternet } from '@/screens/onboarding/NoInternet';
 export const MenuItemDetail = lazyScreen(() =>
   import('@/screens/menu/MenuItemDetail').then((m) => m.MenuItemDetail),
 );
+export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
+export const MenuSearch = lazyScreen(() =>
+  import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
+);
+export const Filters = lazyScreen(() => import('@/screens/menu/Filters').then((m) => m.Filters));
+export const SeeAllItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllItems').then((m) => m.SeeAllItems),
+);
+export const SeeAllMoreToCraveItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
+);

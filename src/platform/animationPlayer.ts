@@ -77,10 +77,10 @@ function interpolated(
 
 /** The player of this build: React Native's own animation driver. */
 export function InProcessAnimationPlayer(props: AnimationPlayerProps) {
-  if (isLottieDocument(props.source)) return createElement(LottieStandIn, { ...props, source: props.source });
+  if (isLottieDocument(props.source))
+    return createElement(LottieStandIn, { ...props, source: props.source });
   return createElement(TrackPlayer, { ...props, source: props.source });
 }
-
 
 function TrackPlayer({
   source,

@@ -11,9 +11,7 @@ export interface LottieKeyframe {
 
 /** A value fixed (`a` 0) or moving through keyframes (`a` 1). */
 export type LottieValue =
-  | { a: 0; k: number | number[] }
-  | { a: 1; k: LottieKeyframe[] }
-  | { a: number; k: unknown };
+  { a: 0; k: number | number[] } | { a: 1; k: LottieKeyframe[] } | { a: number; k: unknown };
 
 export interface LottieTransform {
   p?: LottieValue;
@@ -95,7 +93,11 @@ function isKeyframes(value: LottieValue): value is { a: 1; k: LottieKeyframe[] }
 }
 
 /** A value at a frame: held before the first and after the last keyframe, straight between. */
-export function valueAt(value: LottieValue | undefined, frame: number, fallback: number[]): number[] {
+export function valueAt(
+  value: LottieValue | undefined,
+  frame: number,
+  fallback: number[],
+): number[] {
   if (!value) return fallback;
   if (isKeyframes(value)) {
     const keys = value.k;

@@ -37,7 +37,12 @@ export const XNoModifierPicture = picture(
   40,
   <>
     <Circle cx={20} cy={20} r={17} stroke="white" strokeWidth={2} fill="none" />
-    <Path d="M13.5 13.5l13 13M26.5 13.5l-13 13" stroke="white" strokeWidth={2.4} strokeLinecap="round" />
+    <Path
+      d="M13.5 13.5l13 13M26.5 13.5l-13 13"
+      stroke="white"
+      strokeWidth={2.4}
+      strokeLinecap="round"
+    />
   </>,
   'x_no_modifier',
 );
