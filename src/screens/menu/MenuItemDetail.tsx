@@ -15,8 +15,6 @@ import { Vibrations } from '@/components/Vibrations';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
-import { hasNotch } from '@/platform/device';
-import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { FacebookService } from '@/services/FacebookService';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -51,12 +49,13 @@ import {
 } from './modifierRules';
 import { availabilityLabel, caloriesLine } from './productDetails';
 import { GENERIC_FAILURE, refusalText } from './refusalText';
+import { useScreenTop } from './screenTop';
 import { SelectionSummary } from './SelectionSummary';
+import { productPicture } from './tileValues';
 
 type Props = RootScreenProps<'MenuItemDetail'>;
 
 export const NO_RESTAURANT_TEXT = 'Please choose a restaurant before adding items.';
-const PICTURE_GROUP = 'mobile-webapp-customize';
 
 /** The product and the selection tree built from it; they change together. */
 interface Customisation {
@@ -113,9 +112,7 @@ export function MenuItemDetail({ navigation, route }: Props) {
     show({ product: currentProduct, tree });
     setLoading(false);
     void GoogleAnalyticsTrackEvent.viewProduct(currentProduct);
-    setPicture(
-      OrderUtils.getProductImage(currentProduct.images, currentProduct.imagepath, PICTURE_GROUP),
-    );
+    setPicture(productPicture(currentProduct, currentProduct.imagepath));
     setLabel(availabilityLabel(currentProduct.availability, new Date()));
     // The choices param belongs to the opening; a later change of it rebuilds nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -270,7 +267,7 @@ export function MenuItemDetail({ navigation, route }: Props) {
   const product = customisation?.product;
   const shownPicture = imageUri ?? picture;
   const calories = caloriesLine(product?.calories);
-  const top = hasNotch() ? insets.top + smartScale(4) : smartScale(20);
+  const top = useScreenTop(smartScale(4), smartScale(20));
 
   return (
     <View style={styles.screen} testID="menu-item-detail">
