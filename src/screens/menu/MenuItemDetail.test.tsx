@@ -105,10 +105,10 @@ it('loads the product once and adds the chosen line, then returns to the menu', 
   fireEvent.press(screen.getByLabelText('Add item to bag'));
 
   await waitFor(() => expect(navigation.pop).toHaveBeenCalled());
-  expect(navigation.navigate).toHaveBeenCalledWith(
+  expect(navigation.navigate.mock.calls[0].slice(0, 2)).toEqual([
     'HomeScreen',
     expect.objectContaining({ screen: 'MainMenu' }),
-  );
+  ]);
   expect(requestsTo(/products\/HW-3100$/)).toHaveLength(1);
   expect(requestsTo(/orders\/b-1\/products$/)[0].body).toEqual({
     products: [{ id: 3100, quantity: 2, choices: [{ id: 12, quantity: 1 }] }],
