@@ -57,6 +57,18 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** Name fragments of the products the basket suggests, in the order they are shown. */
+  suggestedProductNames: string[];
+}
+
+const SUGGESTED_PRODUCT_NAMES = 'Crinkle Fries,Tater Tots,Cookie,Shake,Lemonade,Banana Pudding';
+
+/** "a, b,c" as ["a", "b", "c"]; empty entries are left out. */
+function nameList(text: string): string[] {
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
 }
 
 function build(): AppConfig {
@@ -134,6 +146,9 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    suggestedProductNames: nameList(
+      pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),
+    ),
   };
 }
 
