@@ -1,5 +1,6 @@
 // The shared components that screens take from one place. Components of the feature areas
 // that several screens share join this list as they land.
+export { CheckoutItem, type CheckoutItemProps } from './CheckoutItem';
 export { CondimentStepper } from './CondimentStepper';
 export { Loader } from './Loader';
 export { PrimaryButton } from './PrimaryButton';

@@ -59,6 +59,18 @@ export interface AppConfig {
   appUpgradeUrl: string;
   /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
   nutritionGuideUrl: string;
+  /** Name fragments of the products the basket suggests, in the order they are shown. */
+  suggestedProductNames: string[];
+}
+
+const SUGGESTED_PRODUCT_NAMES = 'Crinkle Fries,Tater Tots,Cookie,Shake,Lemonade,Banana Pudding';
+
+/** "a, b,c" as ["a", "b", "c"]; empty entries are left out. */
+function nameList(text: string): string[] {
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
 }
 
 function build(): AppConfig {
@@ -140,6 +152,9 @@ function build(): AppConfig {
     nutritionGuideUrl: pick(
       process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
       `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
+    suggestedProductNames: nameList(
+      pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),
     ),
   };
 }

@@ -22,3 +22,9 @@ export const SeeAllItems = lazyScreen(() =>
 export const SeeAllMoreToCraveItems = lazyScreen(() =>
   import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
 );
+export const Checkout = lazyScreen(() =>
+  import('@/screens/checkout/Checkout').then((m) => m.Checkout),
+);
+export const SeeAllAvailableOffers = lazyScreen(() =>
+  import('@/screens/checkout/SeeAllAvailableOffers').then((m) => m.SeeAllAvailableOffers),
+);
