@@ -66,22 +66,49 @@ interface OptionProps {
   onStep: OnStep;
 }
 
+/** The option's units: one press, one step. */
+function OptionStepper({
+  option,
+  max,
+  pathKey,
+  onStep,
+}: Omit<OptionProps, 'group'> & { max: number | undefined }) {
+  return (
+    <CondimentStepper
+      quantity={option.quantity ?? 0}
+      max={max}
+      // The stepper's plus refuses without a change handler; the steps run below, once each.
+      onValueChange={noChange}
+      onValueUp={() => onStep(pathKey, 'add')}
+      onValueDown={() => onStep(pathKey, 'remove')}
+    />
+  );
+}
+
 function StepperRow({ group, option, pathKey, onStep }: OptionProps) {
   return (
     <View style={styles.stepperRow}>
       <View style={styles.stepperName}>
         <TranslatableText text={option.name} variant="lg" />
       </View>
-      <CondimentStepper
-        quantity={option.quantity ?? 0}
+      <OptionStepper
+        option={option}
         max={stepperMax(group, option)}
-        // The stepper's plus refuses without a change handler; the steps run below, once each.
-        onValueChange={noChange}
-        onValueUp={() => onStep(pathKey, 'add')}
-        onValueDown={() => onStep(pathKey, 'remove')}
+        pathKey={pathKey}
+        onStep={onStep}
       />
     </View>
   );
+}
+
+/** A tile or pill: a press adds to an option without a count, else takes one away. */
+function choiceProps(option: SelectionOption, pathKey: string, onStep: OnStep) {
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: option.name,
+    accessibilityState: { selected: option.selected === true },
+    onPress: () => onStep(pathKey, 'toggle'),
+  };
 }
 
 function Tile({ group, option, pathKey, onStep, fixin }: OptionProps & { fixin: boolean }) {
@@ -90,10 +117,7 @@ function Tile({ group, option, pathKey, onStep, fixin }: OptionProps & { fixin: 
   const selected = option.selected === true;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={option.name}
-      accessibilityState={{ selected }}
-      onPress={() => onStep(pathKey, 'toggle')}
+      {...choiceProps(option, pathKey, onStep)}
       style={[styles.tile, { width: metrics.SCREEN_WIDTH / 3 }, selected && styles.tileSelected]}
     >
       <View style={styles.tilePicture}>
@@ -117,13 +141,7 @@ function Tile({ group, option, pathKey, onStep, fixin }: OptionProps & { fixin: 
       )}
       {fixin && (
         <View style={styles.tileStepper}>
-          <CondimentStepper
-            quantity={option.quantity ?? 0}
-            max={fixinMax(group)}
-            onValueChange={noChange}
-            onValueUp={() => onStep(pathKey, 'add')}
-            onValueDown={() => onStep(pathKey, 'remove')}
-          />
+          <OptionStepper option={option} max={fixinMax(group)} pathKey={pathKey} onStep={onStep} />
         </View>
       )}
     </Pressable>
@@ -134,10 +152,7 @@ function Pill({ option, pathKey, onStep }: OptionProps) {
   const selected = option.selected === true;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={option.name}
-      accessibilityState={{ selected }}
-      onPress={() => onStep(pathKey, 'toggle')}
+      {...choiceProps(option, pathKey, onStep)}
       style={[
         styles.pill,
         { minWidth: metrics.SCREEN_WIDTH / 2.2 },
