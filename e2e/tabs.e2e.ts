@@ -14,7 +14,9 @@ appTest('a guest goes on to the tabs and moves between them', async (page, conte
   await page.getByTestId('tab-Offers').click();
   await page.getByTestId('placeholder-Offers').waitFor();
   await page.getByTestId('tab-Checkout').click();
-  await page.getByTestId('placeholder-Cart').waitFor();
+  // An empty basket: the title and the empty picture, nothing to check out.
+  await page.getByText('YOUR CART').waitFor();
+  await page.getByTestId('empty_cart').waitFor();
   // An empty basket shows no count on the cart tab.
   assert.equal(await page.getByTestId('cart-badge').count(), 0);
 

@@ -68,6 +68,26 @@ describe('failure flag', () => {
       await broken.close();
     }
   });
+
+  it('makes matching routes answer a body that is not a record, and both flags change at run time', async () => {
+    const odd = await startMockServer({
+      port: 0,
+      malformedPattern: /messages/,
+      log: () => undefined,
+    });
+    const path = `${odd.url}/_data/global/app/messages.json`;
+    try {
+      const reply = await fetch(path);
+      expect([reply.status, await reply.json()]).toEqual([200, 'unexpected reply']);
+      odd.setMalformedPattern(undefined);
+      odd.setFailPattern(/messages/);
+      expect((await fetch(path)).status).toBe(503);
+      odd.setFailPattern(undefined);
+      expect(typeof (await (await fetch(path)).json())).toBe('object');
+    } finally {
+      await odd.close();
+    }
+  });
 });
 
 describe('web build', () => {

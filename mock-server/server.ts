@@ -26,6 +26,8 @@ export interface MockServerOptions {
   latencyMs?: number;
   /** Routes whose path matches this pattern answer 503, to try a broken backend. */
   failPattern?: RegExp;
+  /** Routes whose path matches this pattern answer 200 with a body that is not a record. */
+  malformedPattern?: RegExp;
   log?: (line: string) => void;
 }
 
@@ -33,8 +35,15 @@ export interface MockServer {
   url: string;
   port: number;
   world: World;
+  /** Changes, or with nothing clears, the failing routes while the server runs. */
+  setFailPattern(pattern?: RegExp): void;
+  /** Changes, or with nothing clears, the routes that answer a body that is not a record. */
+  setMalformedPattern(pattern?: RegExp): void;
   close(): Promise<void>;
 }
+
+/** What a route answers when told to answer nonsense: 200 with a text for a body. */
+const MALFORMED_BODY = 'unexpected reply';
 
 const MAX_BODY = 1024 * 1024;
 
@@ -123,6 +132,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const log = options.log ?? ((line: string) => console.log(line));
   const world = new World();
   const router = buildRouter(world);
+  let failPattern = options.failPattern;
+  let malformedPattern = options.malformedPattern;
 
   const server: Server = createServer(async (req, res) => {
     const started = Date.now();
@@ -175,9 +186,9 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         origin: `http://${host}`,
       };
       if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
-      reply = options.failPattern?.test(url.pathname)
-        ? fail(503, 'Service unavailable')
-        : await found.handler(ctx);
+      if (failPattern?.test(url.pathname)) reply = fail(503, 'Service unavailable');
+      else if (malformedPattern?.test(url.pathname)) reply = { status: 200, body: MALFORMED_BODY };
+      else reply = await found.handler(ctx);
     } catch (error) {
       reply = fail(500, error instanceof Error ? error.message : 'Server error');
     }
@@ -197,6 +208,12 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
     url,
     port,
     world,
+    setFailPattern: (pattern) => {
+      failPattern = pattern;
+    },
+    setMalformedPattern: (pattern) => {
+      malformedPattern = pattern;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,5 +1,6 @@
 // The shared components that screens take from one place. Components of the feature areas
 // that several screens share join this list as they land.
+export { CheckoutItem, type CheckoutItemProps } from './CheckoutItem';
 export { CondimentStepper } from './CondimentStepper';
 export { Loader } from './Loader';
 export { PrimaryButton } from './PrimaryButton';
@@ -7,3 +8,9 @@ export { QuantityStepper } from './QuantityStepper';
 export { Spacer } from './Spacer';
 export { Text } from './Text';
 export { TextInput } from './TextInput';
+export { BackArrowHeader } from './BackArrowHeader';
+export { CheckBox } from './CheckBox';
+export { AddCartButton } from '@/screens/menu/AddCartButton';
+export { Modifier } from '@/screens/menu/Modifier';
+export { MainMenuItem } from '@/screens/menu/MainMenuItem';
+export { MenuHeader } from '@/screens/finder/MenuHeader';

@@ -57,11 +57,26 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
+  nutritionGuideUrl: string;
+  /** Name fragments of the products the basket suggests, in the order they are shown. */
+  suggestedProductNames: string[];
+}
+
+const SUGGESTED_PRODUCT_NAMES = 'Crinkle Fries,Tater Tots,Cookie,Shake,Lemonade,Banana Pudding';
+
+/** "a, b,c" as ["a", "b", "c"]; empty entries are left out. */
+function nameList(text: string): string[] {
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
 }
 
 function build(): AppConfig {
   const origin = pageOrigin();
   const apiHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_HOST, origin));
+  const contentHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin));
   return {
     apiHost,
     apiV1Base: pick(process.env.EXPO_PUBLIC_API_V1_BASE, `${apiHost}/api/v1/`),
@@ -74,7 +89,7 @@ function build(): AppConfig {
       process.env.EXPO_PUBLIC_MEMBER_API_DEVELOPMENT_BASE,
       `${origin}/member-dev/api`,
     ),
-    contentHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin)),
+    contentHost,
     contentApiHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_API_HOST, origin)),
     contentDeliveryToken: pick(
       process.env.EXPO_PUBLIC_CONTENT_DELIVERY_TOKEN,
@@ -134,6 +149,13 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    nutritionGuideUrl: pick(
+      process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
+      `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
+    suggestedProductNames: nameList(
+      pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),
+    ),
   };
 }
 

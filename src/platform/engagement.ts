@@ -51,7 +51,15 @@ export interface EngagementSubscription {
 }
 
 export type CustomAttributeValue = string | number | boolean | null | string[];
-export type EventProperties = Record<string, string | number | boolean | null>;
+/** A property value; records and lists nest, as the service takes them. */
+export type EventPropertyValue =
+  | string
+  | number
+  | boolean
+  | null
+  | EventPropertyValue[]
+  | { [key: string]: EventPropertyValue | undefined };
+export type EventProperties = Record<string, EventPropertyValue | undefined>;
 export type EmailSubscriptionType = 'subscribed' | 'unsubscribed' | 'opted_in';
 
 export interface EngagementSdk {

@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Request, type RequestReply } from '@/api/client';
 import { joinUrl } from '@/api/endpoints';
 import { config } from '@/config';
-import { engagementSdk } from '@/platform/engagement';
+import { engagementSdk, type EventProperties } from '@/platform/engagement';
 
 dayjs.extend(customParseFormat);
 
@@ -42,6 +42,15 @@ export class BrazeService {
   setDob(dob: string): void {
     const date = dayjs(dob, 'YYYY-MM-DD');
     engagementSdk().setDateOfBirth(date.year(), date.month() + 1, date.date());
+  }
+
+  /** A custom event on the profile; the service's own failures stay here. */
+  logCustomEvent(name: string, properties?: EventProperties): void {
+    try {
+      engagementSdk().logCustomEvent(name, properties);
+    } catch {
+      // Usage events never stop what the user is doing.
+    }
   }
 
   usersExport(email: string, token: string): Promise<RequestReply<BrazeUsersExportReply>> {

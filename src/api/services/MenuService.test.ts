@@ -31,3 +31,20 @@ it.each(rows)('%s', async (_name, send, expected) => {
   await send();
   expectRequest(server().last(), expected);
 });
+
+it('shares one request among callers that ask for the same menu at once, and asks anew later', async () => {
+  server().reset();
+  const together = await Promise.all([
+    MenuService.getMenu(123, 'pickup'),
+    MenuService.getMenu(123, 'curbside'),
+    MenuService.getMenu(123, 'dispatch'),
+  ]);
+  expect(together[0]).toBe(together[1]);
+  expect(
+    server()
+      .seen.map((seen) => seen.url)
+      .sort(),
+  ).toEqual(['/api/v1/menus/123?type=dispatch', '/api/v1/menus/123?type=pickup']);
+  await MenuService.getMenu(123, 'pickup');
+  expect(server().seen).toHaveLength(3);
+});

@@ -17,7 +17,7 @@ const INK = '#1A1A1A';
 const MUSTARD = '#FEDB00';
 const KETCHUP = '#CD001A';
 
-function picture(viewBox: number, shapes: ReactNode, name: string) {
+export function picture(viewBox: number, shapes: ReactNode, name: string) {
   function Picture({ width, height, style, testID }: PictureProps) {
     return (
       <Svg
@@ -182,4 +182,174 @@ export const BagOkPicture = picture(
     />
   </>,
   'bagok',
+);
+
+/** The back button's left arrow. */
+export const ArrowLeftPicture = picture(
+  24,
+  <Path
+    d="M21 12H4M10.5 5L3.5 12l7 7"
+    stroke={INK}
+    strokeWidth={2.4}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    fill="none"
+  />,
+  'arrowLeftIcon',
+);
+
+/** A check box's square, filled black with a white tick when ticked. */
+export const CheckSquarePicture = picture(
+  20,
+  <>
+    <Rect x={1} y={1} width={18} height={18} rx={3} fill={INK} stroke={INK} strokeWidth={2} />
+    <Path
+      d="M5 10.5l3.2 3.2L15 6.8"
+      stroke="white"
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  </>,
+  'checkbox_checked',
+);
+
+export const EmptySquarePicture = picture(
+  20,
+  <Rect x={1} y={1} width={18} height={18} rx={3} fill="white" stroke={INK} strokeWidth={2} />,
+  'checkbox_unchecked',
+);
+
+/** A round choice: a dot in a ring when chosen. */
+export const DotCirclePicture = picture(
+  20,
+  <>
+    <Circle cx={10} cy={10} r={8.5} stroke={INK} strokeWidth={2} fill="none" />
+    <Circle cx={10} cy={10} r={4.5} fill={INK} />
+  </>,
+  'dot-circle-o',
+);
+
+export const EmptyCirclePicture = picture(
+  20,
+  <Circle cx={10} cy={10} r={8.5} stroke={INK} strokeWidth={2} fill="none" />,
+  'circle-o',
+);
+
+/** The basket line's minus at a quantity of one: the line goes. */
+export const TrashCanPicture = picture(
+  16,
+  <>
+    <Path
+      d="M2 4h12M6 4V2.5h4V4"
+      stroke={INK}
+      strokeWidth={1.4}
+      strokeLinecap="round"
+      fill="none"
+    />
+    <Path
+      d="M3.5 4l.8 10h7.4l.8-10M6.5 7v4.5M9.5 7v4.5"
+      stroke={INK}
+      strokeWidth={1.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  </>,
+  'trash_can_icon',
+);
+
+/** The edit control of a basket line. */
+export const PencilPicture = picture(
+  15,
+  <>
+    <Path
+      d="M2 13l.7-3.2L10.4 2.1a1.4 1.4 0 012 0l.5.5a1.4 1.4 0 010 2L5.2 12.3z"
+      stroke={INK}
+      strokeWidth={1.3}
+      strokeLinejoin="round"
+      fill="none"
+    />
+    <Path d="M9.2 3.3l2.5 2.5" stroke={INK} strokeWidth={1.3} />
+  </>,
+  'pencil_icon',
+);
+
+/** An empty basket. */
+export const EmptyCartPicture = picture(
+  200,
+  <>
+    <Circle cx={100} cy={100} r={92} fill={MUSTARD} />
+    <Path
+      d="M42 62h18l16 66h64l14-48H70"
+      stroke={INK}
+      strokeWidth={8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+    <Circle cx={84} cy={148} r={9} fill={INK} />
+    <Circle cx={132} cy={148} r={9} fill={INK} />
+  </>,
+  'empty_cart',
+);
+
+/** A suggested product that is already in the basket. */
+export const RedCheckmarkButtonPicture = picture(
+  25,
+  <>
+    <Circle cx={12.5} cy={12.5} r={12} fill={KETCHUP} />
+    <Path
+      d="M7 13l3.6 3.6L18 9"
+      stroke="white"
+      strokeWidth={2.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  </>,
+  'red_checkmark_button',
+);
+
+/** Adds a suggested product to the basket. */
+export const RedPlusButtonPicture = picture(
+  25,
+  <>
+    <Circle cx={12.5} cy={12.5} r={12} fill={KETCHUP} />
+    <Path d="M12.5 6.5v12M6.5 12.5h12" stroke="white" strokeWidth={2.6} strokeLinecap="round" />
+  </>,
+  'red_plus_button',
+);
+
+/** No offers to show. */
+export const PresentBoxPicture = picture(
+  120,
+  <>
+    <Rect x={18} y={48} width={84} height={62} rx={6} fill={KETCHUP} stroke={INK} strokeWidth={3} />
+    <Rect x={12} y={34} width={96} height={20} rx={5} fill={MUSTARD} stroke={INK} strokeWidth={3} />
+    <Path d="M60 34v76" stroke={INK} strokeWidth={3} />
+    <Path
+      d="M60 34c-8-16-30-18-28-4 1 6 16 6 28 4zM60 34c8-16 30-18 28-4-1 6-16 6-28 4z"
+      fill={MUSTARD}
+      stroke={INK}
+      strokeWidth={3}
+      strokeLinejoin="round"
+    />
+  </>,
+  'presentBox',
+);
+
+/** A black arrow pointing back. */
+export const ArrowLeftBlackPicture = picture(
+  20,
+  <Path
+    d="M18 10H3M9 3.5L2.5 10 9 16.5"
+    stroke={INK}
+    strokeWidth={2.2}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    fill="none"
+  />,
+  'arrowLeftBlack',
 );

@@ -54,6 +54,7 @@ import {
   updateInOrder,
   updateProductFromOrder,
   validateOrder,
+  UNREADABLE_BASKET_MESSAGE,
   type OrderState,
 } from './orderSlice';
 
@@ -209,6 +210,26 @@ describe('failures', () => {
     expect(outcome.payload).toEqual(expect.objectContaining({ message: expect.any(String) }));
     expect(store.getState().order.order).toEqual(jsonToOrder(held));
   });
+
+  it.each<[string, unknown, Dispatchable]>([
+    ['text', 'not an order', removeFromOrder({ orderId: 'held', productId: 7 })],
+    ['a list', [basketJson('b-9')], addItemToOrder({ product: line, orderId: 'held' })],
+    ['no id', { products: [] }, updateProductFromOrder({ orderId: 'held', product: line })],
+    ['lines that are not a list', basketJson('b-9', { products: {} }), createOrder({ menuId: 12 })],
+    ['no lines', { id: 'b-9' }, applyOfferToOrder({ orderId: 'held', offer })],
+  ])(
+    'a basket reply of %s rejects with the plain message and keeps the basket',
+    async (_c, body, op) => {
+      backend.reply({ body });
+      const store = storeWithBasket();
+      const outcome = await store.dispatch(op);
+      expect(outcome).toMatchObject({
+        meta: { requestStatus: 'rejected' },
+        payload: { message: UNREADABLE_BASKET_MESSAGE },
+      });
+      expect(store.getState().order.order).toEqual(jsonToOrder(held));
+    },
+  );
 
   it('a request without reply rejects with its details', async () => {
     const dead = await startStubServer();

@@ -8,7 +8,7 @@ import {
   type OfferInput,
   type OrderLineInput,
 } from '@/api/services/OrderService';
-import type { Id, Json } from '@/state/json';
+import { isJsonObject, type Id, type Json } from '@/state/json';
 
 import { addGuardedCases, idleGuard, resetGuard, type GuardFields } from '../guard';
 import { createOperation } from '../operation';
@@ -90,14 +90,43 @@ const body = async (reply: Promise<{ data: unknown }>): Promise<unknown> => (awa
 const order = async (reply: Promise<{ data: unknown }>): Promise<Order> =>
   jsonToOrder(await body(reply));
 
+/** The text a screen shows for a basket reply it cannot use; never the converter's words. */
+export const UNREADABLE_BASKET_MESSAGE = 'Something went wrong. Please try again.';
+
+/** A reply that cannot stand for the open basket; its message is the plain one above. */
+export class UnreadableBasketError extends Error {
+  constructor() {
+    super(UNREADABLE_BASKET_MESSAGE);
+    this.name = 'UnreadableBasketError';
+  }
+}
+
+/** Whether a reply can stand for the open basket: a record with an id and a list of lines. */
+export function isBasketReply(data: unknown): boolean {
+  if (!isJsonObject(data)) return false;
+  const id = data.id;
+  if (id === undefined || id === null || id === '') return false;
+  return Array.isArray(data.products);
+}
+
+/**
+ * Replies that replace the open basket: one that is not a basket rejects, so the stored basket
+ * stays and the screens show the plain message.
+ */
+const basket = async (reply: Promise<{ data: unknown }>): Promise<Order> => {
+  const data = await body(reply);
+  if (!isBasketReply(data)) throw new UnreadableBasketError();
+  return jsonToOrder(data);
+};
+
 export const createOrder = createOperation<Order, { menuId: Id; token?: Token }>(
   'order/createOrder',
-  ({ menuId, token }) => order(OrderService.createOrder(menuId, token)),
+  ({ menuId, token }) => basket(OrderService.createOrder(menuId, token)),
 );
 
 export const reOrder = createOperation<Order, { accessToken: Token; orderId: Id }>(
   'order/reOrder',
-  ({ accessToken, orderId }) => order(OrderService.reOrder(accessToken, orderId)),
+  ({ accessToken, orderId }) => basket(OrderService.reOrder(accessToken, orderId)),
 );
 
 export const getOrderHistory = createOperation<Order[], Token>(
@@ -113,21 +142,21 @@ export const cancelOrder = createOperation<unknown, Id>('order/cancelOrder', (or
 );
 
 export const changeToASAP = createOperation<Order, Id>('order/changeToASAP', (orderId) =>
-  order(OrderService.changeToASAP(orderId)),
+  basket(OrderService.changeToASAP(orderId)),
 );
 
 export const setManualFire = createOperation<Order, Id>('order/setManualFire', (orderId) =>
-  order(OrderService.setManualFire(orderId)),
+  basket(OrderService.setManualFire(orderId)),
 );
 
 export const setHandOffTime = createOperation<Order, { orderId: Id; time: string }>(
   'order/setHandOffTime',
-  ({ orderId, time }) => order(OrderService.setHandOffTime(orderId, time)),
+  ({ orderId, time }) => basket(OrderService.setHandOffTime(orderId, time)),
 );
 
 export const updateHandoff = createOperation<Order, { orderId: Id; handoff: string }>(
   'order/updateHandoff',
-  ({ orderId, handoff }) => order(OrderService.updateHandoff(orderId, handoff)),
+  ({ orderId, handoff }) => basket(OrderService.updateHandoff(orderId, handoff)),
 );
 
 export const setLiveActivity = createOperation<
@@ -141,39 +170,39 @@ export const addItemToOrder = createOperation<
   Order,
   { product: OrderLineInput; orderId: Id; idToken?: Token }
 >('order/addItemToOrder', ({ product, orderId, idToken }) =>
-  order(OrderService.addItemToOrder(product, orderId, idToken)),
+  basket(OrderService.addItemToOrder(product, orderId, idToken)),
 );
 
 export const addToOrder = createOperation<Order, { orderId: Id; productList: OrderLineInput[] }>(
   'order/addToOrder',
-  ({ orderId, productList }) => order(OrderService.addProductsToOrder(orderId, productList)),
+  ({ orderId, productList }) => basket(OrderService.addProductsToOrder(orderId, productList)),
 );
 
 export const updateInOrder = createOperation<Order, { orderId: Id; product: OrderLineInput }>(
   'order/updateInOrder',
-  ({ orderId, product }) => order(OrderService.updateInOrder(orderId, product)),
+  ({ orderId, product }) => basket(OrderService.updateInOrder(orderId, product)),
 );
 
 export const updateProductFromOrder = createOperation<
   Order,
   { orderId: Id; product: OrderLineInput }
 >('order/updateProductFromOrder', ({ orderId, product }) =>
-  order(OrderService.updateProductFromOrder(orderId, product)),
+  basket(OrderService.updateProductFromOrder(orderId, product)),
 );
 
 export const removeFromOrder = createOperation<Order, { orderId: Id; productId: Id }>(
   'order/removeFromOrder',
-  ({ orderId, productId }) => order(OrderService.deleteProductFromOrder(orderId, productId)),
+  ({ orderId, productId }) => basket(OrderService.deleteProductFromOrder(orderId, productId)),
 );
 
 export const setTipAmountToOrder = createOperation<Order, { orderId: Id; amount: number }>(
   'order/setTipAmountToOrder',
-  ({ orderId, amount }) => order(OrderService.setTipAmount(orderId, amount)),
+  ({ orderId, amount }) => basket(OrderService.setTipAmount(orderId, amount)),
 );
 
 export const setDonationAmountToOrder = createOperation<Order, { orderId: Id; amount: number }>(
   'order/setDonationToOrder',
-  ({ orderId, amount }) => order(OrderService.setDonationAmount(orderId, amount)),
+  ({ orderId, amount }) => basket(OrderService.setDonationAmount(orderId, amount)),
 );
 
 export const applyPromoCodeToOrder = createOperation<Order, { orderId: Id; couponCode: string }>(
@@ -196,13 +225,13 @@ interface OfferOnOrder {
 export const applyOfferToOrder = createOperation<Order, OfferOnOrder>(
   'order/applyOfferToOrder',
   ({ orderId, idToken, accessToken, offer }) =>
-    order(OrderService.applyOfferToOrder(orderId, idToken, accessToken, offer)),
+    basket(OrderService.applyOfferToOrder(orderId, idToken, accessToken, offer)),
 );
 
 export const removeOfferFromOrder = createOperation<Order, OfferOnOrder>(
   'order/removeOfferFromOrder',
   ({ orderId, idToken, accessToken, offer }) =>
-    order(OrderService.removeOfferFromOrder(orderId, idToken, accessToken, offer)),
+    basket(OrderService.removeOfferFromOrder(orderId, idToken, accessToken, offer)),
 );
 
 export const deleteOfferFromOrder = createOperation<unknown, { orderId: Id; accessToken: Token }>(
@@ -224,7 +253,7 @@ export const addVehicleDetailsToOrder = createOperation<
   { order: Order; carMake: string; carModel: string; carColor: string }
 >('order/addVehicleDetailsToOrder', ({ order: open, carMake, carModel, carColor }) =>
   // Converted like every other basket reply, so the stored basket keeps `oloId`.
-  order(
+  basket(
     OrderService.addVehicleDetailsToOrder(
       { id: open.id ?? '', custom: open.custom },
       carMake,
@@ -238,7 +267,7 @@ export const setDeliveryAddressToOrder = createOperation<
   Order,
   { location: DeliveryAddressInput; orderId: Id; dispatch: string; idToken?: Token }
 >('order/setDeliveryAddressToOrder', ({ location, orderId, dispatch, idToken }) =>
-  order(OrderService.setDeliveryAddress(location, orderId, dispatch, idToken)),
+  basket(OrderService.setDeliveryAddress(location, orderId, dispatch, idToken)),
 );
 
 export const validateOrder = createOperation<unknown, { orderId: Id; orderingToken: Token }>(

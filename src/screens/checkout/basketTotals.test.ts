@@ -1,0 +1,70 @@
+import type { Order, OrderTotals } from '@/state/order/orderRecords';
+
+import { basketTotalsRows } from './basketTotals';
+
+const totals = (values: Partial<OrderTotals>): OrderTotals => ({
+  subtotal: 0,
+  tax: 0,
+  handoff: 0,
+  tip: 0,
+  fees: 0,
+  discount: 0,
+  donations: 0,
+  total: 0,
+  ...values,
+});
+
+const shown = (order: Order | undefined, isSpanish = false) =>
+  basketTotalsRows(order, isSpanish).map(
+    (row) => `${row.label}${row.plainSuffix ?? ''}${row.translatedSuffix ?? ''} ${row.amount}`,
+  );
+
+describe('basket totals rows', () => {
+  it.each<[string, Order | undefined, string[]]>([
+    [
+      'a plain pickup order',
+      { handoff: 'pickup', totals: totals({ subtotal: 4.98, total: 4.98 }) },
+      ['Subtotal: $4.98', 'TOTAL: $4.98'],
+    ],
+    [
+      'a delivery order with every charge',
+      {
+        handoff: 'dispatch',
+        tips: { allow: true },
+        totals: totals({
+          subtotal: 1234.5,
+          tax: 1.005,
+          handoff: 3.99,
+          tip: 2,
+          fees: 1.5,
+          discount: 3,
+          donations: 0.42,
+          total: 1240.4,
+        }),
+      },
+      [
+        'Subtotal: $1234.50',
+        'Tax: $1.01',
+        'Delivery: $3.99',
+        'Tip: $2.00',
+        'Fees: $1.50',
+        'Discount: -$3.00',
+        'Donation: $0.42',
+        'TOTAL: $1240.40',
+      ],
+    ],
+    [
+      'a tip on an order that takes none',
+      { handoff: 'pickup', tips: { allow: false }, totals: totals({ tip: 2 }) },
+      ['Subtotal: $0.00', 'TOTAL: $0.00'],
+    ],
+    ['no totals at all', { handoff: 'pickup' }, ['Subtotal: $0.00', 'TOTAL: $0.00']],
+  ])('%s', (_case, order, rows) => {
+    expect(shown(order)).toEqual(rows);
+  });
+
+  it('the tip row takes a translated colon in Spanish mode', () => {
+    const order: Order = { tips: { allow: true }, totals: totals({ tip: 1 }) };
+    expect(shown(order, true)).toContain('Tip:: $1.00');
+  });
+});
