@@ -5,6 +5,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
+import './src/platform/botCheck'; // its stand-in is there for the developer tools from the start
 import { monitoringSdk } from './src/platform/errorReports';
 import { BugSnagService } from './src/services/BugSnagService';
 

@@ -57,6 +57,10 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** The ordering platform's help pages (its terms of service and privacy notice). */
+  orderingHelpHost: string;
+  /** The engagement service's SMS subscription group (a UUID). */
+  smsSubscriptionGroupId: string;
   /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
   nutritionGuideUrl: string;
   /** Name fragments of the products the basket suggests, in the order they are shown. */
@@ -149,6 +153,13 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    orderingHelpHost: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
+    ),
+    smsSubscriptionGroupId: pick(
+      process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
+      '00000000-0000-4000-8000-000000000000',
+    ),
     nutritionGuideUrl: pick(
       process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
       `${contentHost}/content-assets/nutrition-guide.pdf`,

@@ -28,3 +28,13 @@ export const Checkout = lazyScreen(() =>
 export const SeeAllAvailableOffers = lazyScreen(() =>
   import('@/screens/checkout/SeeAllAvailableOffers').then((m) => m.SeeAllAvailableOffers),
 );
+export const SignIn = lazyScreen(() => import('@/screens/account/SignIn').then((m) => m.SignIn));
+export const CheckEmail = lazyScreen(() =>
+  import('@/screens/account/CheckEmail').then((m) => m.CheckEmail),
+);
+export const CreateAccount = lazyScreen(() =>
+  import('@/screens/account/CreateAccount').then((m) => m.CreateAccount),
+);
+export const SubmitVerificationCode = lazyScreen(() =>
+  import('@/screens/account/SubmitVerificationCode').then((m) => m.SubmitVerificationCode),
+);
