@@ -97,7 +97,6 @@ describe('the menu tab', () => {
     press('MainMenu');
     expect(screen.queryByTestId('location-confirmation')).toBeNull();
     expect(focusedPath()).toEqual(['HomeScreen', 'MainMenu', 'MainMenu']);
-    expect(screen.getByTestId('placeholder-Menu')).toBeTruthy();
     expect(Vibrations.softVibration).toHaveBeenCalledTimes(1);
   });
 

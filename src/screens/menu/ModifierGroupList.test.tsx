@@ -48,7 +48,8 @@ it.each([
   const plus = screen.getAllByLabelText('Increments');
   expect(plus).toHaveLength(2);
   fireEvent.press(plus[1]);
-  fireEvent.press(screen.getByLabelText('No Pickles'));
+  // In Spanish the text's placeholder carries the same English label while it is translated.
+  fireEvent.press(screen.getAllByLabelText('No Pickles')[0]);
   fireEvent.press(screen.getAllByLabelText('Decrements')[0]);
   expect(onStep.mock.calls).toEqual([
     ['2.0', 'add'],
