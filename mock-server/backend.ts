@@ -105,6 +105,8 @@ export interface PlacedFacts {
   cancelledAt?: number;
   liveActivity?: { activityId: string; scheduleArrivalAt?: string };
   tripId?: string;
+  /** When the geofencing service saw the guest reach the restaurant (its own trip only). */
+  tripArrivedAt?: number;
 }
 
 const VEHICLE_FIELDS = ['Vehicle Make', 'Vehicle Model', 'Vehicle Color'];

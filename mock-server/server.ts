@@ -99,6 +99,13 @@ export function buildRouter(world: World): Router {
     backend.advance(minutes);
     return { status: 200, body: { now: new Date(backend.now()).toISOString() } };
   });
+  // Plays the geofencing service: the trip of an order reads "arrived" from now on.
+  router.post('/__trips/:key/arrive', ({ params }) => {
+    const order = backend.orderByTripKey(params.key);
+    if (!order?.placed) return fail(404, 'We could not find that trip.');
+    order.placed.tripArrivedAt ??= backend.now();
+    return { status: 200, body: { ok: true } };
+  });
   installContentRoutes(router);
   installAssetRoutes(router);
   installLocationRoutes(router, backend);
