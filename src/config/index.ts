@@ -57,6 +57,11 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** Bases of the map apps' directions pages ("/maps?daddr=…" follows). */
+  appleMapsBase: string;
+  googleMapsBase: string;
+  /** The geofencing service's map-styles endpoint; a style's name follows it. */
+  mapStylesUrl: string;
 }
 
 function build(): AppConfig {
@@ -134,6 +139,15 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    appleMapsBase: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_APPLE_MAPS_BASE, 'https://maps.apple.com'),
+    ),
+    googleMapsBase: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_BASE, 'https://maps.google.com'),
+    ),
+    mapStylesUrl: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_MAP_STYLES_URL, 'https://api.radar.io/maps/styles'),
+    ),
   };
 }
 
@@ -146,3 +160,14 @@ export function overrideConfig(values: Partial<AppConfig>): void {
 
 /** The app record: `name` is what the root component registers under. */
 export const appRecord = { name: 'harlowickmobile', displayName: 'Harlowick' } as const;
+
+/** The address of one of the geofencing service's map styles, with the app's publishable key. */
+export function mapStyleUrl(style: string): string {
+  return `${config.mapStylesUrl}/${encodeURIComponent(style)}?publishableKey=${encodeURIComponent(config.radarPublishableKey)}`;
+}
+
+/** The directions page of the running platform's map app: Apple Maps on iOS, else Google Maps. */
+export function directionsUrl(os: string, latitude: number, longitude: number): string {
+  const base = os === 'ios' ? config.appleMapsBase : config.googleMapsBase;
+  return `${base}/maps?daddr=${latitude},${longitude}`;
+}
