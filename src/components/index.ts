@@ -7,3 +7,5 @@ export { QuantityStepper } from './QuantityStepper';
 export { Spacer } from './Spacer';
 export { Text } from './Text';
 export { TextInput } from './TextInput';
+export { BackArrowHeader } from './BackArrowHeader';
+export { CheckBox } from './CheckBox';
