@@ -1,12 +1,10 @@
-import type { Dayjs } from 'dayjs';
-
 import type { LiveActivityInfo } from '@/platform/liveActivities';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
 import type { LiveActivityService } from '@/services/LiveActivityService';
 import type { TripStatus } from '@/state/account/accountRecords';
 import type { Order } from '@/state/order/orderRecords';
 
-import { clockText, minutesUntil, readInstant, readLocalOrderTime } from './trackingTimes';
+import { minutesUntilInstant, orderClockText, readInstant } from './trackingTimes';
 
 /**
  * What an order's live activity says, and when it starts, changes and ends. The rules run on
@@ -37,7 +35,6 @@ export interface LiveActivityDeps {
   isIOS: boolean;
   /** The system's when-in-use location prompt; asked on iOS only. */
   requestWhenInUse: () => Promise<boolean>;
-  now?: () => Dayjs;
 }
 
 /** Runs a module call without waiting for or reading its outcome. */
@@ -63,7 +60,7 @@ const idOf = (order: Order): string => String(order.id ?? '');
 const handoffLabel = (order: Order): string =>
   typeof order.handoff === 'string' ? order.handoff.toUpperCase() : '';
 const isCompleted = (order: Order): boolean => order.status === 'Completed';
-const readyClock = (order: Order): string => clockText(readLocalOrderTime(order.time?.ready));
+const readyClock = (order: Order): string => orderClockText(order.time?.ready);
 
 function scheduledArrival(tripStatus: TripStatus | null | undefined): string | undefined {
   const at = tripStatus?.trip?.scheduledArrivalAt;
@@ -71,14 +68,10 @@ function scheduledArrival(tripStatus: TripStatus | null | undefined): string | u
 }
 
 /** "ETA: 12mins" within the hour, else "ETA: " and the ready time. */
-export function pickupEtaText(
-  order: Order,
-  tripStatus: TripStatus | null | undefined,
-  now?: Dayjs,
-): string {
+export function pickupEtaText(order: Order, tripStatus: TripStatus | null | undefined): string {
   const arrival = readInstant(scheduledArrival(tripStatus));
   const minutes = arrival
-    ? minutesUntil(arrival, now)
+    ? minutesUntilInstant(arrival)
     : OrderUtils.getOrderTimeInMinutes(order.time?.ready ?? '');
   if (typeof minutes === 'number' && minutes > 0 && minutes <= 60) return `ETA: ${minutes}mins`;
   const clock = readyClock(order);
@@ -90,7 +83,7 @@ export function deliveryEtaText(order: Order): string {
   const base = order.time?.wanted || order.time?.ready || '';
   const minutes = OrderUtils.getOrderTimeInMinutes(base);
   if (typeof minutes === 'number' && minutes >= 0 && minutes <= 60) return `ETA: ${minutes}mins`;
-  return clockText(readLocalOrderTime(base));
+  return orderClockText(base);
 }
 
 const DELIVERY_START_HANDOFFS: readonly string[] = ['curbside', 'pickup', 'dispatch'];
@@ -114,7 +107,7 @@ export async function pickupStartAndUpdate(
   const texts = (): [string, string, string] => [
     OrderUtils.displayLiveActivity(order) ?? '',
     handoffLabel(order),
-    pickupEtaText(order, tripStatus, deps.now?.()),
+    pickupEtaText(order, tripStatus),
   ];
   if (list.length === 0) {
     deps.registerActivity(id, scheduledArrival(tripStatus));
