@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { picture, type PictureProps } from './index';
@@ -118,3 +119,87 @@ export function OrderStatusBannerPicture({ width, height, style, testID }: Pictu
     </Svg>
   );
 }
+
+interface ProgressStep {
+  steps: readonly string[];
+  at: number;
+}
+
+const PICKUP_STEPS = ['Order confirmed', 'Preparing your order', 'Ready for pickup'] as const;
+const DELIVERY_STEPS = [
+  'Order confirmed',
+  'Picked up by the driver',
+  'Delivery on the way',
+  'Delivered',
+] as const;
+
+/** The progress pictures by name: which steps the bar has and which one the order is at. */
+const PROGRESS: Readonly<Record<string, ProgressStep>> = {
+  order_status_pickup_confirmed: { steps: PICKUP_STEPS, at: 0 },
+  order_status_pickup_preparing: { steps: PICKUP_STEPS, at: 1 },
+  order_status_pickup_ready: { steps: PICKUP_STEPS, at: 2 },
+  order_status_delivery_confirmed: { steps: DELIVERY_STEPS, at: 0 },
+  order_status_delivery_picked_up: { steps: DELIVERY_STEPS, at: 1 },
+  order_status_delivery_delivery_in_progress: { steps: DELIVERY_STEPS, at: 2 },
+  order_status_delivery_completed: { steps: DELIVERY_STEPS, at: 3 },
+};
+
+/** The English name of the step a progress picture shows; nothing for an unknown picture. */
+export function progressStepLabel(name: string): string | undefined {
+  const found = Object.prototype.hasOwnProperty.call(PROGRESS, name) ? PROGRESS[name] : undefined;
+  return found ? found.steps[found.at] : undefined;
+}
+
+/**
+ * An order's progress as a bar of steps, the reached ones filled. Named by the picture's name;
+ * screen readers hear the step it is at. Nothing is drawn for an unknown name.
+ */
+export function OrderProgressPicture({
+  name,
+  width,
+  height,
+  style,
+}: Omit<PictureProps, 'testID'> & { name: string }) {
+  const found = Object.prototype.hasOwnProperty.call(PROGRESS, name) ? PROGRESS[name] : undefined;
+  if (!found) return null;
+  const count = found.steps.length;
+  const viewWidth = 300;
+  const gap = viewWidth / count;
+  const dot = (index: number) => gap * index + gap / 2;
+  return (
+    <View
+      style={[{ width, height }, style]}
+      testID={name}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Order status: ${found.steps[found.at]}`}
+    >
+      <Svg width={width} height={height} viewBox={`0 0 ${viewWidth} 50`}>
+        <Rect x={dot(0)} y={22} width={dot(count - 1) - dot(0)} height={6} rx={3} fill="#E9E9E9" />
+        <Rect x={dot(0)} y={22} width={dot(found.at) - dot(0)} height={6} rx={3} fill={KETCHUP} />
+        {found.steps.map((step, index) => (
+          <Circle
+            key={step}
+            cx={dot(index)}
+            cy={25}
+            r={index === found.at ? 13 : 9}
+            fill={index <= found.at ? KETCHUP : '#E9E9E9'}
+            stroke={index === found.at ? MUSTARD : 'none'}
+            strokeWidth={index === found.at ? 4 : 0}
+          />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+export const VisaPicture = picture(
+  40,
+  <>
+    <Rect x={2} y={9} width={36} height={23} rx={3} fill="#1A1F71" />
+    <SvgText x={20} y={25} fontSize={11} fontWeight="bold" fill="white" textAnchor="middle">
+      VISA
+    </SvgText>
+  </>,
+  'visa',
+);
