@@ -81,6 +81,7 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    timezoneId: 'America/Chicago',
   });
   const page = await context.newPage();
   return { context, page };
