@@ -140,7 +140,7 @@ export function DeliveryConfirmation({
   return (
     <View style={styles.page} testID="delivery-confirmation">
       <Loader visible={loading} />
-      <ScrollView contentContainerStyle={{ paddingTop: topInset }}>
+      <ScrollView contentContainerStyle={{ paddingTop: topInset }} focusable>
         <TrackingHeader
           centered={false}
           title={

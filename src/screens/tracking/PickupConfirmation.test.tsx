@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Alert } from '@/components/alerts/Alert';
+import { openURL } from '@/components/openURL';
+import { directionsUrl } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
 import type { Member } from '@/state/account/accountRecords';
 import type { Order } from '@/state/order/orderRecords';
@@ -11,6 +13,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import { PickupConfirmation } from './PickupConfirmation';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
+jest.mock('@/components/openURL', () => ({ openURL: jest.fn(async () => undefined) }));
 
 const backend = setUpStubBackend();
 const addAppStateListener = AppState.addEventListener as jest.Mock;
@@ -59,11 +62,15 @@ function open(params: Record<string, unknown>, preloaded: object = {}) {
   return { ...rendered, navigation };
 }
 
+// Lets the screen's last replies land inside the test.
+afterEach(() => act(async () => new Promise((resolve) => setTimeout(resolve, 30))));
+
 const statusCalls = () => backend.server.requests.filter((r) => r.path.endsWith('/status'));
 
 beforeEach(() => {
   addAppStateListener.mockClear();
   (Alert as jest.Mock).mockClear();
+  (openURL as jest.Mock).mockClear();
   backend.route((request) =>
     request.path === '/api/v1/orders/o1/status' ? { body: orderJson } : undefined,
   );
@@ -197,4 +204,29 @@ describe('arrival', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen' }] });
   });
+});
+
+it.each<[Record<string, unknown>, string]>([
+  [{ call: 'true' }, 'tel://(214) 555-0131'],
+  // Jest runs as iOS: Apple Maps.
+  [{ directions: true }, 'https://maps.apple.com/maps?daddr=32.78,-96.78'],
+])('a link with %j acts once per stay in the foreground', async (flags, url) => {
+  const { navigation } = open({ orderId: 'o1', ...flags });
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+  const handlers = addAppStateListener.mock.calls
+    .filter(([event]) => event === 'change')
+    .map(([, handler]) => handler as (state: AppStateStatus) => void);
+  act(() => handlers.forEach((handler) => handler('active')));
+  await waitFor(() => expect(statusCalls()).toHaveLength(1));
+  expect(openURL).toHaveBeenCalledTimes(1);
+  act(() => handlers.forEach((handler) => handler('background')));
+  expect(navigation.setParams).toHaveBeenCalledWith({ call: false, directions: false });
+});
+
+it.each([
+  ['ios', 'https://maps.apple.com/maps?daddr=1.5,-2'],
+  ['android', 'https://maps.google.com/maps?daddr=1.5,-2'],
+  ['web', 'https://maps.google.com/maps?daddr=1.5,-2'],
+])('directions on %s open %s', (os, url) => {
+  expect(directionsUrl(os, 1.5, -2)).toBe(url);
 });

@@ -242,7 +242,12 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
   return (
     <View style={styles.page} testID="pickup-confirmation">
       <Loader visible={busy} />
-      <ScrollView contentContainerStyle={{ paddingTop: topInset }} testID="pickup-scroll">
+      <ScrollView
+        contentContainerStyle={{ paddingTop: topInset }}
+        testID="pickup-scroll"
+        // Reachable by keyboard on the web.
+        focusable
+      >
         <TrackingHeader
           title={<TranslatableText text="ORDER SUMMARY" variant="h3" centered numberOfLines={1} />}
           onClose={goHome}
