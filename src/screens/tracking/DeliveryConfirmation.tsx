@@ -1,17 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Loader } from '@/components/Loader';
-import {
-  ClockBlackPicture,
-  DeliveryBellPicture,
-  OrderProgressPicture,
-  OrderStatusBannerPicture,
-  PhonePicture,
-} from '@/components/pictures/tracking';
-import { Text } from '@/components/Text';
-import { colors } from '@/components/theme/colors';
+import { DeliveryBellPicture, OrderStatusBannerPicture } from '@/components/pictures/tracking';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
@@ -32,15 +24,19 @@ import { deliveryStartAndEnd, deliveryTextRules } from './liveActivityRules';
 import { OrderDetailsBlock } from './OrderDetailsBlock';
 import { linkedFlag, trackedOrderId } from './routeParams';
 import {
-  callRestaurant,
+  ClockRow,
   Divider,
+  HandoffRow,
   leaveToHome,
   liveActivityDeps,
-  OrderNumber,
+  NumberRow,
   payingCard,
+  PhoneRow,
+  ProgressRow,
   RestaurantMap,
   selectTrackedOrder,
   TrackingHeader,
+  trackingStyles,
   useTopInset,
 } from './trackingParts';
 import { clockText, dateText, readInstant } from './trackingTimes';
@@ -135,10 +131,9 @@ export function DeliveryConfirmation({
     ? OrderUtils.getOrderStatusProgressImage(deliveryStatus?.status ?? order.status, order.handoff)
     : '';
   const phone = order?.store_address?.phone;
-  const contentWidth = metrics.SCREEN_WIDTH - smartScale(40);
 
   return (
-    <View style={styles.page} testID="delivery-confirmation">
+    <View style={trackingStyles.page} testID="delivery-confirmation">
       <Loader visible={loading} />
       <ScrollView contentContainerStyle={{ paddingTop: topInset }} focusable>
         <TrackingHeader
@@ -149,53 +144,25 @@ export function DeliveryConfirmation({
           onClose={() => leaveToHome(navigation)}
         />
         {order ? (
-          <View style={styles.tracking}>
-            <View style={styles.numberRow}>
-              <OrderNumber oloId={order.oloId} isSpanish={isSpanish} />
-              {dropOff ? (
-                <Text variant="md" style={styles.numberTime} testID="drop-off">
-                  {`${dropOff.time} ${dropOff.date}`}
-                </Text>
-              ) : null}
-            </View>
+          <View style={trackingStyles.tracking}>
+            <NumberRow
+              oloId={order.oloId}
+              isSpanish={isSpanish}
+              side={dropOff ? `${dropOff.time} ${dropOff.date}` : undefined}
+              sideTestID="drop-off"
+            />
             <Divider />
-            <View style={styles.row}>
-              <DeliveryBellPicture width={smartScale(36)} height={smartScale(36)} />
-              <View style={styles.rowText}>
-                <Text variant="lg" weight="bold">
-                  {t('DELIVERY', isSpanish)}
-                </Text>
-                <Text variant="sm" color="gray" testID="delivery-address">
-                  {deliveryAddressLine(order)}
-                </Text>
-              </View>
-            </View>
+            <HandoffRow
+              picture={<DeliveryBellPicture width={smartScale(36)} height={smartScale(36)} />}
+              title={t('DELIVERY', isSpanish)}
+              line={deliveryAddressLine(order)}
+              lineTestID="delivery-address"
+            />
             <Divider />
-            {dropOff?.time ? (
-              <View style={styles.row}>
-                <ClockBlackPicture width={smartScale(22)} height={smartScale(22)} />
-                <Text variant="md" weight="medium" style={styles.rowText} testID="delivery-eta">
-                  {`ETA ${dropOff.time}`}
-                </Text>
-              </View>
-            ) : null}
-            {typeof phone === 'string' && phone !== '' ? (
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={`Call ${phone}`}
-                onPress={() => callRestaurant(phone)}
-                style={styles.row}
-              >
-                <PhonePicture width={smartScale(22)} height={smartScale(22)} />
-                <Text variant="md" underline style={styles.rowText}>
-                  {phone}
-                </Text>
-              </Pressable>
-            ) : null}
+            {dropOff?.time ? <ClockRow text={`ETA ${dropOff.time}`} testID="delivery-eta" /> : null}
+            <PhoneRow phone={phone} />
             {order.store_address ? <RestaurantMap order={order} /> : null}
-            {progress ? (
-              <OrderProgressPicture name={progress} width={contentWidth} height={smartScale(50)} />
-            ) : null}
+            <ProgressRow name={progress} />
             <Divider />
             <View style={styles.messageSpace} />
           </View>
@@ -216,11 +183,5 @@ export function DeliveryConfirmation({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE },
-  tracking: { paddingHorizontal: smartScale(20) },
-  numberRow: { flexDirection: 'row', alignItems: 'center' },
-  numberTime: { flex: 1, textAlign: 'right' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: smartScale(8) },
-  rowText: { flex: 1, marginLeft: smartScale(12) },
   messageSpace: { height: smartScale(160) },
 });

@@ -7,12 +7,9 @@ import { Alert } from '@/components/alerts/Alert';
 import { Loader } from '@/components/Loader';
 import { CurbsidePicture } from '@/components/pictures';
 import {
-  ClockBlackPicture,
   DirectionsPicture,
   ItsLuTimePicture,
-  OrderProgressPicture,
   OrderStatusBannerPicture,
-  PhonePicture,
   XLightPicture,
 } from '@/components/pictures/tracking';
 import { Text } from '@/components/Text';
@@ -47,15 +44,20 @@ import { PickupPoller } from './pickupPoller';
 import { linkedFlag, trackedOrderId } from './routeParams';
 import {
   callRestaurant,
+  ClockRow,
   Divider,
+  HandoffRow,
   leaveToHome,
   liveActivityDeps,
+  NumberRow,
   openDirections,
-  OrderNumber,
   payingCard,
+  PhoneRow,
+  ProgressRow,
   RestaurantMap,
   selectTrackedOrder,
   TrackingHeader,
+  trackingStyles,
   useTopInset,
 } from './trackingParts';
 
@@ -237,10 +239,9 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
     : '';
   const member = opened.card;
   const phone = order?.store_address?.phone;
-  const contentWidth = metrics.SCREEN_WIDTH - smartScale(40);
 
   return (
-    <View style={styles.page} testID="pickup-confirmation">
+    <View style={trackingStyles.page} testID="pickup-confirmation">
       <Loader visible={busy} />
       <ScrollView
         contentContainerStyle={{ paddingTop: topInset }}
@@ -253,63 +254,38 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
           onClose={goHome}
         />
         {order ? (
-          <View style={styles.tracking}>
-            <View style={styles.numberRow}>
-              <OrderNumber oloId={order.oloId} isSpanish={isSpanish} />
-              <Text variant="md" style={styles.numberTime} testID="order-time">
-                {time}
-              </Text>
-            </View>
+          <View style={trackingStyles.tracking}>
+            <NumberRow
+              oloId={order.oloId}
+              isSpanish={isSpanish}
+              side={time}
+              sideTestID="order-time"
+            />
             <Divider />
-            <View style={styles.row}>
-              <CurbsidePicture width={smartScale(36)} height={smartScale(36)} />
-              <View style={styles.rowText}>
-                <Text variant="lg" weight="bold">
-                  {t(
-                    typeof order.handoff === 'string' ? order.handoff.toUpperCase() : '',
-                    isSpanish,
-                  )}
-                </Text>
-                <Text variant="sm" color="gray">
-                  {storeLine(order)}
-                </Text>
-              </View>
-            </View>
+            <HandoffRow
+              picture={<CurbsidePicture width={smartScale(36)} height={smartScale(36)} />}
+              title={t(
+                typeof order.handoff === 'string' ? order.handoff.toUpperCase() : '',
+                isSpanish,
+              )}
+              line={storeLine(order)}
+            />
             <Divider />
-            <View style={styles.row}>
-              <ClockBlackPicture width={smartScale(22)} height={smartScale(22)} />
-              <Text variant="md" weight="medium" style={styles.rowText}>
-                {time}
-              </Text>
-            </View>
-            {typeof phone === 'string' && phone !== '' ? (
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={`Call ${phone}`}
-                onPress={() => callRestaurant(phone)}
-                style={styles.row}
-              >
-                <PhonePicture width={smartScale(22)} height={smartScale(22)} />
-                <Text variant="md" underline style={styles.rowText}>
-                  {phone}
-                </Text>
-              </Pressable>
-            ) : null}
+            <ClockRow text={time} />
+            <PhoneRow phone={phone} />
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Get Directions"
               onPress={() => openDirections(order)}
-              style={styles.row}
+              style={trackingStyles.row}
             >
               <DirectionsPicture width={smartScale(22)} height={smartScale(22)} />
-              <Text variant="md" underline style={styles.rowText}>
+              <Text variant="md" underline style={trackingStyles.rowText}>
                 {t('Get Directions', isSpanish)}
               </Text>
             </Pressable>
             {order.store_address ? <RestaurantMap order={order} /> : null}
-            {progress ? (
-              <OrderProgressPicture name={progress} width={contentWidth} height={smartScale(50)} />
-            ) : null}
+            <ProgressRow name={progress} />
             <Divider />
             {block ? <MessageActionBlock block={block} onAction={onAction} /> : null}
           </View>
@@ -377,12 +353,6 @@ function CurbsideNotice({ phone, onClose }: { phone: unknown; onClose: () => voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.WHITE },
-  tracking: { paddingHorizontal: smartScale(20) },
-  numberRow: { flexDirection: 'row', alignItems: 'center' },
-  numberTime: { flex: 1, textAlign: 'right' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: smartScale(8) },
-  rowText: { flex: 1, marginLeft: smartScale(12) },
   notice: {
     ...StyleSheet.absoluteFillObject,
     backgroundColor: colors.mustard,

@@ -130,14 +130,7 @@ export async function pickupTextRules(
   order: Order | null | undefined,
   stopPolling: () => void,
 ): Promise<void> {
-  if (!order) return;
-  const id = idOf(order);
-  const label = handoffLabel(order);
-  const granted = deps.isIOS ? await deps.requestWhenInUse().catch(() => false) : false;
-  if (!granted) {
-    quietly(() => deps.activities.updateActivity(id, notGrantedText(order), label, ''));
-    return;
-  }
+  if (!order || !(await permittedOrFallback(deps, order))) return;
   const list = await listed(deps);
   const first = list?.[0]?.bodyText ?? '';
   if (first.includes('All set!')) {
@@ -145,6 +138,8 @@ export async function pickupTextRules(
     return;
   }
   if (first.includes('ready!')) {
+    const id = idOf(order);
+    const label = handoffLabel(order);
     const read = list ?? [];
     setTimeout(() => {
       void (async () => {
@@ -159,8 +154,29 @@ export async function pickupTextRules(
     }, READY_DELAY_MS);
     return;
   }
+  updateByStatus(deps, order, TEXTS.preparing);
+}
+
+/**
+ * Asks for the when-in-use location on iOS. Without it (and off iOS) the activity tells the
+ * ready time instead; answers whether the rules go on.
+ */
+async function permittedOrFallback(deps: LiveActivityDeps, order: Order): Promise<boolean> {
+  const granted = deps.isIOS ? await deps.requestWhenInUse().catch(() => false) : false;
+  if (!granted) {
+    quietly(() =>
+      deps.activities.updateActivity(idOf(order), notGrantedText(order), handoffLabel(order), ''),
+    );
+  }
+  return granted;
+}
+
+/** The text of the order's status; `inProgress` is the screen's own for an order being made. */
+function updateByStatus(deps: LiveActivityDeps, order: Order, inProgress: string): void {
+  const id = idOf(order);
+  const label = handoffLabel(order);
   if (order.status === 'In Progress') {
-    quietly(() => deps.activities.updateActivity(id, TEXTS.preparing, label, etaClock(order)));
+    quietly(() => deps.activities.updateActivity(id, inProgress, label, etaClock(order)));
   } else if (isCompleted(order)) {
     quietly(() => deps.activities.updateActivity(id, TEXTS.ready, label, ''));
   } else {
@@ -197,20 +213,8 @@ export async function deliveryTextRules(
   deps: LiveActivityDeps,
   order: Order | null | undefined,
 ): Promise<void> {
-  if (!order) return;
-  const id = idOf(order);
-  const label = handoffLabel(order);
-  const granted = deps.isIOS ? await deps.requestWhenInUse().catch(() => false) : false;
-  if (!granted) {
-    quietly(() => deps.activities.updateActivity(id, notGrantedText(order), label, ''));
-    return;
-  }
+  if (!order || !(await permittedOrFallback(deps, order))) return;
+  // The list is asked for, as the module expects, but not read.
   await listed(deps);
-  if (order.status === 'In Progress') {
-    quietly(() => deps.activities.updateActivity(id, TEXTS.fixin, label, etaClock(order)));
-  } else if (isCompleted(order)) {
-    quietly(() => deps.activities.updateActivity(id, TEXTS.ready, label, ''));
-  } else {
-    quietly(() => deps.activities.updateActivity(id, TEXTS.working, label, ''));
-  }
+  updateByStatus(deps, order, TEXTS.fixin);
 }

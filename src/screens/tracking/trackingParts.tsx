@@ -4,8 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openURL } from '@/components/openURL';
 import { MapMarkerPicture, XPicture } from '@/components/pictures';
+import {
+  ClockBlackPicture,
+  OrderProgressPicture,
+  PhonePicture,
+} from '@/components/pictures/tracking';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
+import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { directionsUrl, mapStyleUrl } from '@/config';
 import type { NavigationHandle } from '@/navigation/types';
@@ -134,6 +140,98 @@ export function OrderNumber({ oloId, isSpanish }: { oloId: unknown; isSpanish: b
   );
 }
 
+/** The order number, with the time (or drop-off) beside it when there is one. */
+export function NumberRow({
+  oloId,
+  isSpanish,
+  side,
+  sideTestID,
+}: {
+  oloId: unknown;
+  isSpanish: boolean;
+  side?: string;
+  sideTestID: string;
+}) {
+  return (
+    <View style={styles.numberRow}>
+      <OrderNumber oloId={oloId} isSpanish={isSpanish} />
+      {side === undefined ? null : (
+        <Text variant="md" style={styles.numberSide} testID={sideTestID}>
+          {side}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The hand-off picture and word over the address it happens at. */
+export function HandoffRow({
+  picture,
+  title,
+  line,
+  lineTestID,
+}: {
+  picture: ReactNode;
+  title: string;
+  line: string;
+  lineTestID?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      {picture}
+      <View style={styles.rowText}>
+        <Text variant="lg" weight="bold">
+          {title}
+        </Text>
+        <Text variant="sm" color="gray" testID={lineTestID}>
+          {line}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ClockRow({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <ClockBlackPicture width={smartScale(22)} height={smartScale(22)} />
+      <Text variant="md" weight="medium" style={styles.rowText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The restaurant's phone, which calls it; nothing without a number. */
+export function PhoneRow({ phone }: { phone: unknown }) {
+  if (typeof phone !== 'string' || phone === '') return null;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Call ${phone}`}
+      onPress={() => callRestaurant(phone)}
+      style={styles.row}
+    >
+      <PhonePicture width={smartScale(22)} height={smartScale(22)} />
+      <Text variant="md" underline style={styles.rowText}>
+        {phone}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The progress picture across the tracking block; nothing for a status no picture shows. */
+export function ProgressRow({ name }: { name: string }) {
+  if (!name) return null;
+  return (
+    <OrderProgressPicture
+      name={name}
+      width={metrics.SCREEN_WIDTH - smartScale(40)}
+      height={smartScale(50)}
+    />
+  );
+}
+
 /** The restaurant's map, centred on it once the order says where it is. */
 export const RestaurantMap = memo(function RestaurantMap({ order }: { order: Order }) {
   const lat = order.store_address?.lat;
@@ -178,7 +276,18 @@ export const RestaurantMap = memo(function RestaurantMap({ order }: { order: Ord
   );
 });
 
+/** The page and the tracking block of both screens. */
+export const trackingStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.WHITE },
+  tracking: { paddingHorizontal: smartScale(20) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: smartScale(8) },
+  rowText: { flex: 1, marginLeft: smartScale(12) },
+});
+
 const styles = StyleSheet.create({
+  ...trackingStyles,
+  numberRow: { flexDirection: 'row', alignItems: 'center' },
+  numberSide: { flex: 1, textAlign: 'right' },
   divider: {
     height: 1,
     backgroundColor: colors.lightGray,
