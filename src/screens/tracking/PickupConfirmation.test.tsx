@@ -191,14 +191,26 @@ describe('arrival', () => {
         return { body: { ...curbside, arrivalstatus: 'Arrived' } };
       return undefined;
     });
-    const delays = jest.spyOn(global, 'setTimeout');
+    // The 4 s wait is kept back and run by hand.
+    const held: (() => void)[] = [];
+    const realSetTimeout = global.setTimeout;
+    const delays = jest.spyOn(global, 'setTimeout').mockImplementation(((
+      run: () => void,
+      ms?: number,
+    ) => {
+      if (ms === 4000) {
+        held.push(run);
+        return 0;
+      }
+      return realSetTimeout(run, ms);
+    }) as unknown as typeof setTimeout);
     const { navigation } = open({ orderId: 'o1' });
     fireEvent.press(await screen.findByRole('button', { name: 'I’m Here!' }));
     await screen.findByTestId('curbside-notice');
-    expect(Alert).not.toHaveBeenCalled();
-    const callStore = delays.mock.calls.find(([, ms]) => ms === 4000)?.[0] as () => void;
     delays.mockRestore();
-    act(() => callStore());
+    expect(Alert).not.toHaveBeenCalled();
+    expect(held).toHaveLength(1);
+    act(() => held[0]());
     const [title, button, , second] = (Alert as jest.Mock).mock.calls[0];
     expect([title, button, second]).toEqual(['Please call store', 'CALL STORE', 'DISMISS']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
