@@ -1,5 +1,3 @@
-// Installs the loader of split bundles: feature screens load on first show on the web.
-import 'expo/src/async-require';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
