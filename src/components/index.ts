@@ -9,3 +9,4 @@ export { Text } from './Text';
 export { TextInput } from './TextInput';
 export { BackArrowHeader } from './BackArrowHeader';
 export { CheckBox } from './CheckBox';
+export { LocationCard } from '@/screens/finder/LocationCard';

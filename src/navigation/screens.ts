@@ -1,8 +1,14 @@
 // The screens that exist, each under its registry name; a screen joins with one line here.
 // The shell's own screens load with it; feature screens load on first show, e.g.
 //   export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+import { lazyScreen } from './lazyScreen';
+
 export { SplashScreen } from '@/screens/onboarding/SplashScreen';
 export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
 export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
 export { NoInternet } from '@/screens/onboarding/NoInternet';
+export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+export const LocationDetails = lazyScreen(() =>
+  import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
+);
