@@ -6,6 +6,7 @@ import { Backend, ONE_TIME_CODE } from './backend';
 import { PROMO_CODES } from './basket';
 import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
+import { installCateringRoutes } from './routes/catering';
 import { installContentRoutes } from './routes/content';
 import { installHostedPageRoutes } from './routes/hostedPages';
 import { installLocationRoutes } from './routes/locations';
@@ -107,6 +108,7 @@ export function buildRouter(world: World): Router {
   installMemberServiceRoutes(router, backend);
   installTranslateRoutes(router);
   installHostedPageRoutes(router, backend);
+  installCateringRoutes(router, backend);
   return router;
 }
 
