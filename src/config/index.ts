@@ -66,6 +66,8 @@ export interface AppConfig {
   /** Hosts of the directions pages: Apple Maps on iOS, Google Maps elsewhere. */
   appleMapsHost: string;
   googleMapsHost: string;
+  /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
+  nutritionGuideUrl: string;
 }
 
 function build(): AppConfig {
@@ -75,6 +77,7 @@ function build(): AppConfig {
     process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
     'prj_live_pk_0000000000000000000000000000000000000000',
   );
+  const contentHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin));
   return {
     apiHost,
     apiV1Base: pick(process.env.EXPO_PUBLIC_API_V1_BASE, `${apiHost}/api/v1/`),
@@ -87,7 +90,7 @@ function build(): AppConfig {
       process.env.EXPO_PUBLIC_MEMBER_API_DEVELOPMENT_BASE,
       `${origin}/member-dev/api`,
     ),
-    contentHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin)),
+    contentHost,
     contentApiHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_API_HOST, origin)),
     contentDeliveryToken: pick(
       process.env.EXPO_PUBLIC_CONTENT_DELIVERY_TOKEN,
@@ -155,6 +158,10 @@ function build(): AppConfig {
     ),
     appleMapsHost: pick(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST, 'https://maps.apple.com'),
     googleMapsHost: pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://maps.google.com'),
+    nutritionGuideUrl: pick(
+      process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
+      `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
   };
 }
 

@@ -12,3 +12,14 @@ export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then(
 export const LocationDetails = lazyScreen(() =>
   import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
 );
+export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
+export const MenuSearch = lazyScreen(() =>
+  import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
+);
+export const Filters = lazyScreen(() => import('@/screens/menu/Filters').then((m) => m.Filters));
+export const SeeAllItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllItems').then((m) => m.SeeAllItems),
+);
+export const SeeAllMoreToCraveItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
+);

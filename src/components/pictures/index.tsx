@@ -17,7 +17,7 @@ const INK = '#1A1A1A';
 const MUSTARD = '#FEDB00';
 const KETCHUP = '#CD001A';
 
-function picture(viewBox: number, shapes: ReactNode, name: string) {
+export function picture(viewBox: number, shapes: ReactNode, name: string) {
   function Picture({ width, height, style, testID }: PictureProps) {
     return (
       <Svg
