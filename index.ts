@@ -1,3 +1,6 @@
+// Expo's start-up effects, among them loading the screens that the web build splits off.
+import 'expo';
+
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 

@@ -57,16 +57,31 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
-  /** Bases of the map apps' directions pages ("/maps?daddr=…" follows). */
-  appleMapsBase: string;
-  googleMapsBase: string;
-  /** The geofencing service's map-styles endpoint; a style's name follows it. */
-  mapStylesUrl: string;
+  /** The published catering table (comma-separated: restaurant id, catering link). */
+  cateringTableUrl: string;
+  /** Home page of the catering web site. */
+  cateringSiteUrl: string;
+  /** The finder's map style, publishable key included. */
+  mapStyleUrl: string;
+  /** Hosts of the directions pages: Apple Maps on iOS, Google Maps elsewhere. */
+  appleMapsHost: string;
+  googleMapsHost: string;
+  /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
+  nutritionGuideUrl: string;
+  /** The ordering platform's help pages (its terms of service and privacy notice). */
+  orderingHelpHost: string;
+  /** The engagement service's SMS subscription group (a UUID). */
+  smsSubscriptionGroupId: string;
 }
 
 function build(): AppConfig {
   const origin = pageOrigin();
   const apiHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_HOST, origin));
+  const radarPublishableKey = pick(
+    process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
+    'prj_live_pk_0000000000000000000000000000000000000000',
+  );
+  const contentHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin));
   return {
     apiHost,
     apiV1Base: pick(process.env.EXPO_PUBLIC_API_V1_BASE, `${apiHost}/api/v1/`),
@@ -79,7 +94,7 @@ function build(): AppConfig {
       process.env.EXPO_PUBLIC_MEMBER_API_DEVELOPMENT_BASE,
       `${origin}/member-dev/api`,
     ),
-    contentHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin)),
+    contentHost,
     contentApiHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_API_HOST, origin)),
     contentDeliveryToken: pick(
       process.env.EXPO_PUBLIC_CONTENT_DELIVERY_TOKEN,
@@ -105,10 +120,7 @@ function build(): AppConfig {
     ),
     webOrigin: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://harlowick.example'),
     webOriginWww: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN_WWW, 'https://www.harlowick.example'),
-    radarPublishableKey: pick(
-      process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
-      'prj_live_pk_0000000000000000000000000000000000000000',
-    ),
+    radarPublishableKey,
     oneSignalAppId: pick(
       process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
       '00000000-0000-0000-0000-000000000000',
@@ -139,14 +151,27 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
-    appleMapsBase: withoutTrailingSlash(
-      pick(process.env.EXPO_PUBLIC_APPLE_MAPS_BASE, 'https://maps.apple.com'),
+    cateringTableUrl: pick(
+      process.env.EXPO_PUBLIC_CATERING_TABLE_URL,
+      `${origin}/catering/links.csv`,
     ),
-    googleMapsBase: withoutTrailingSlash(
-      pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_BASE, 'https://maps.google.com'),
+    cateringSiteUrl: pick(process.env.EXPO_PUBLIC_CATERING_SITE_URL, `${origin}/catering/`),
+    mapStyleUrl: pick(
+      process.env.EXPO_PUBLIC_MAP_STYLE_URL,
+      `${origin}/map-styles/radar-default-v1?publishableKey=${encodeURIComponent(radarPublishableKey)}`,
     ),
-    mapStylesUrl: withoutTrailingSlash(
-      pick(process.env.EXPO_PUBLIC_MAP_STYLES_URL, 'https://api.radar.io/maps/styles'),
+    appleMapsHost: pick(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST, 'https://maps.apple.com'),
+    googleMapsHost: pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://maps.google.com'),
+    nutritionGuideUrl: pick(
+      process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
+      `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
+    orderingHelpHost: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
+    ),
+    smsSubscriptionGroupId: pick(
+      process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
+      '00000000-0000-4000-8000-000000000000',
     ),
   };
 }
@@ -160,14 +185,3 @@ export function overrideConfig(values: Partial<AppConfig>): void {
 
 /** The app record: `name` is what the root component registers under. */
 export const appRecord = { name: 'harlowickmobile', displayName: 'Harlowick' } as const;
-
-/** The address of one of the geofencing service's map styles, with the app's publishable key. */
-export function mapStyleUrl(style: string): string {
-  return `${config.mapStylesUrl}/${encodeURIComponent(style)}?publishableKey=${encodeURIComponent(config.radarPublishableKey)}`;
-}
-
-/** The directions page of the running platform's map app: Apple Maps on iOS, else Google Maps. */
-export function directionsUrl(os: string, latitude: number, longitude: number): string {
-  const base = os === 'ios' ? config.appleMapsBase : config.googleMapsBase;
-  return `${base}/maps?daddr=${latitude},${longitude}`;
-}

@@ -8,6 +8,31 @@ export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
 export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
 export { NoInternet } from '@/screens/onboarding/NoInternet';
+export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+export const LocationDetails = lazyScreen(() =>
+  import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
+);
+export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
+export const MenuSearch = lazyScreen(() =>
+  import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
+);
+export const Filters = lazyScreen(() => import('@/screens/menu/Filters').then((m) => m.Filters));
+export const SeeAllItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllItems').then((m) => m.SeeAllItems),
+);
+export const SeeAllMoreToCraveItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
+);
+export const SignIn = lazyScreen(() => import('@/screens/account/SignIn').then((m) => m.SignIn));
+export const CheckEmail = lazyScreen(() =>
+  import('@/screens/account/CheckEmail').then((m) => m.CheckEmail),
+);
+export const CreateAccount = lazyScreen(() =>
+  import('@/screens/account/CreateAccount').then((m) => m.CreateAccount),
+);
+export const SubmitVerificationCode = lazyScreen(() =>
+  import('@/screens/account/SubmitVerificationCode').then((m) => m.SubmitVerificationCode),
+);
 export const PickupConfirmation = lazyScreen(() =>
   import('@/screens/tracking/PickupConfirmation').then((m) => m.PickupConfirmation),
 );

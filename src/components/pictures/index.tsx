@@ -17,7 +17,6 @@ const INK = '#1A1A1A';
 const MUSTARD = '#FEDB00';
 const KETCHUP = '#CD001A';
 
-/** A vector picture of a square view box, named by `testID` unless the caller names it. */
 export function picture(viewBox: number, shapes: ReactNode, name: string) {
   function Picture({ width, height, style, testID }: PictureProps) {
     return (

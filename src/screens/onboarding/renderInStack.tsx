@@ -17,6 +17,12 @@ const ROUTES: RootRouteName[] = [
   'SignIn',
   'HomeScreen',
   'NoInternet',
+  'PickupConfirmation',
+  'CheckEmail',
+  'CreateAccount',
+  'SubmitVerificationCode',
+  'VehicleDetails',
+  'FindALu',
 ];
 
 function Empty() {

@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { Alert } from '@/components/alerts/Alert';
 import { openURL } from '@/components/openURL';
-import { directionsUrl } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
 import type { Member } from '@/state/account/accountRecords';
 import type { Order } from '@/state/order/orderRecords';
@@ -221,7 +220,7 @@ describe('arrival', () => {
 it.each<[Record<string, unknown>, string]>([
   [{ call: 'true' }, 'tel://(214) 555-0131'],
   // Jest runs as iOS: Apple Maps.
-  [{ directions: true }, 'https://maps.apple.com/maps?daddr=32.78,-96.78'],
+  [{ directions: true }, 'https://maps.apple.com/maps?daddr=32.78%2C-96.78'],
 ])('a link with %j acts once per stay in the foreground', async (flags, url) => {
   const { navigation } = open({ orderId: 'o1', ...flags });
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
@@ -233,12 +232,4 @@ it.each<[Record<string, unknown>, string]>([
   expect(openURL).toHaveBeenCalledTimes(1);
   act(() => handlers.forEach((handler) => handler('background')));
   expect(navigation.setParams).toHaveBeenCalledWith({ call: false, directions: false });
-});
-
-it.each([
-  ['ios', 'https://maps.apple.com/maps?daddr=1.5,-2'],
-  ['android', 'https://maps.google.com/maps?daddr=1.5,-2'],
-  ['web', 'https://maps.google.com/maps?daddr=1.5,-2'],
-])('directions on %s open %s', (os, url) => {
-  expect(directionsUrl(os, 1.5, -2)).toBe(url);
 });

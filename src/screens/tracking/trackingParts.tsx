@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openURL } from '@/components/openURL';
-import { MapMarkerPicture, XPicture } from '@/components/pictures';
+import { XPicture } from '@/components/pictures';
 import {
   ClockBlackPicture,
   OrderProgressPicture,
@@ -13,10 +13,12 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
-import { directionsUrl, mapStyleUrl } from '@/config';
+import { config } from '@/config';
 import type { NavigationHandle } from '@/navigation/types';
 import { hasNotch } from '@/platform/device';
 import { MapView, type MapCamera, type MapMarker } from '@/platform/map';
+import { MarkerPicture } from '@/screens/finder/finderPictures';
+import { directionsAddress } from '@/screens/finder/LocationDetails';
 import { askLocationPermission, isLocationGrant } from '@/screens/onboarding/permissions';
 import { LiveActivityService } from '@/services/LiveActivityService';
 import { exitLiveActivity } from '@/platform/push';
@@ -27,8 +29,6 @@ import { setLiveActivity } from '@/state/order/orderSlice';
 
 import type { LiveActivityDeps } from './liveActivityRules';
 import type { PayingCard } from './OrderDetailsBlock';
-
-export const MAP_STYLE = 'radar-default-v1';
 
 /** Where the map looks until the order's restaurant is known. */
 const START_CENTER = { longitude: -73.9911, latitude: 37.7342 };
@@ -60,7 +60,7 @@ export function openDirections(order: Order | undefined): void {
   const lat = order?.store_address?.lat;
   const lng = order?.store_address?.lng;
   if (typeof lat !== 'number' || typeof lng !== 'number') return;
-  void openURL(directionsUrl(Platform.OS, lat, lng));
+  void openURL(directionsAddress(lat, lng, Platform.OS));
 }
 
 /** The card that paid, found once among the member's saved cards. */
@@ -253,7 +253,7 @@ export const RestaurantMap = memo(function RestaurantMap({ order }: { order: Ord
               id: String(order.menu_id ?? ''),
               coordinate: { latitude: lat, longitude: lng },
               label: order.store_address?.address ?? 'Restaurant',
-              picture: <MapMarkerPicture width={60} height={60} />,
+              picture: <MarkerPicture width={60} height={60} />,
             },
           ]
         : [],
@@ -262,7 +262,7 @@ export const RestaurantMap = memo(function RestaurantMap({ order }: { order: Ord
   return (
     <View style={styles.mapBox}>
       <MapView
-        styleURL={mapStyleUrl(MAP_STYLE)}
+        styleURL={config.mapStyleUrl}
         camera={camera}
         markers={markers}
         pitchEnabled={false}
