@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { appTest, startApp } from './harness';
+import { allowLocation, appTest, startApp } from './harness';
 import { advanceMinutes, deliveryLink, pickupLink, placeOrder, tripArrives } from './orders';
 
 const app = startApp();
@@ -17,14 +17,39 @@ function watchRequests(page: Page): string[] {
   return seen;
 }
 
+/** A link followed from outside the app: the run starts at the splash, then opens it. */
+async function openLink(page: Page, context: BrowserContext, link: string): Promise<void> {
+  await allowLocation(context);
+  await page.goto(link);
+}
+
+/** Without the location: past the prompt as a guest, then to the screen by the app's hook. */
+async function openWithoutLocation(page: Page, name: string, params: object): Promise<void> {
+  await page.goto(app.url());
+  await page.getByRole('button', { name: 'Maybe Later' }).click();
+  await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
+  await page.getByTestId('tab-bar').waitFor();
+  await page.evaluate(
+    ([route, routeParams]) => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      const navigation = devices?.navigation as {
+        navigate(screen: string, values: object): boolean;
+      };
+      navigation.navigate(route as string, routeParams as object);
+    },
+    [name, params],
+  );
+}
+
 const count = (seen: string[], fragment: string) =>
   seen.filter((entry) => entry.includes(fragment)).length;
 
-appTest('a pickup order moves to ready, and leaving stops the polling', async (page) => {
+appTest('a pickup order moves to ready, and leaving stops the polling', async (page, context) => {
   const placed = await placeOrder(app.url(), { menuId: 41001 });
   const seen = watchRequests(page);
   await page.clock.install();
-  await page.goto(pickupLink(app.url(), { orderId: placed.id }));
+  await openLink(page, context, pickupLink(app.url(), { orderId: placed.id }));
   await page.getByTestId('pickup-confirmation').waitFor();
   await page.getByText(`Order#\n${placed.oloid}`).waitFor();
   await page.getByText('PICKUP', { exact: true }).waitFor();
@@ -48,12 +73,12 @@ appTest('a pickup order moves to ready, and leaving stops the polling', async (p
   assert.equal(count(seen, '/trips/'), 0);
 });
 
-appTest('a curbside arrival at the geofenced restaurant', async (page) => {
+appTest('a curbside arrival at the geofenced restaurant', async (page, context) => {
   const placed = await placeOrder(app.url(), { menuId: 41012, handoff: 'curbside' });
   assert.ok(placed.tripId);
   await page.clock.install();
   const link = pickupLink(app.url(), { orderId: placed.id, isRadarOrder: true });
-  await page.goto(link);
+  await openLink(page, context, link);
   await page.getByText('Let us know when you’re headed out').waitFor();
   await page.getByRole('button', { name: 'I’m Here!' }).click();
 
@@ -81,7 +106,10 @@ appTest('a curbside arrival at the geofenced restaurant', async (page) => {
 appTest('a geofenced pickup trip starts on the way and hides once approaching', async (page) => {
   const placed = await placeOrder(app.url(), { menuId: 41012 });
   await page.clock.install();
-  await page.goto(pickupLink(app.url(), { orderId: placed.id, isRadarOrder: 'true' }));
+  await openWithoutLocation(page, 'PickupConfirmation', {
+    orderId: placed.id,
+    isRadarOrder: 'true',
+  });
   await page.getByText('Come in when you arrive').waitFor();
   await page.getByRole('button', { name: 'I AM ON THE WAY' }).click();
   const started = page.getByRole('button', { name: 'TRIP STARTED' });
@@ -93,11 +121,11 @@ appTest('a geofenced pickup trip starts on the way and hides once approaching', 
   assert.equal(await page.getByRole('button', { name: 'I AM ON THE WAY' }).count(), 0);
 });
 
-appTest('a delivery shows its drop-off after the first 8 seconds', async (page) => {
+appTest('a delivery shows its drop-off after the first 8 seconds', async (page, context) => {
   const placed = await placeOrder(app.url(), { menuId: 41001, handoff: 'dispatch' });
   const seen = watchRequests(page);
   await page.clock.install();
-  await page.goto(deliveryLink(app.url(), { orderId: placed.id }));
+  await openLink(page, context, deliveryLink(app.url(), { orderId: placed.id }));
   await page.getByTestId('delivery-confirmation').waitFor();
   await page.clock.fastForward(7500);
   assert.equal(count(seen, `/orders/${placed.id}/`), 0);
@@ -109,53 +137,56 @@ appTest('a delivery shows its drop-off after the first 8 seconds', async (page) 
   await page.getByText(`Order#\n${placed.oloid}`).waitFor();
 });
 
-appTest('a Spanish link shows the order in Spanish', async (page) => {
+appTest('a Spanish link shows the order in Spanish', async (page, context) => {
   const placed = await placeOrder(app.url(), { menuId: 41001 });
-  await page.goto(pickupLink(app.url(), { orderId: placed.id, spanish: true }));
+  await openLink(page, context, pickupLink(app.url(), { orderId: placed.id, spanish: true }));
   await page.getByText(`Orden#${placed.oloid}`).waitFor();
   await page.getByText('RECOGER', { exact: true }).waitFor();
   await page.getByText('Entra cuando llegues').waitFor();
 });
 
-appTest('unknown orders, a failing backend, a refused arrival and a reload', async (page) => {
-  await page.goto(pickupLink(app.url(), { orderId: 'no-such-order' }));
-  await page.getByTestId('pickup-confirmation').waitFor();
-  await page.getByText('ORDER SUMMARY').waitFor();
-  assert.equal(await page.getByTestId('order-number').count(), 0);
+appTest(
+  'unknown orders, a failing backend, a refused arrival and a reload',
+  async (page, context) => {
+    await openLink(page, context, pickupLink(app.url(), { orderId: 'no-such-order' }));
+    await page.getByTestId('pickup-confirmation').waitFor();
+    await page.getByText('ORDER SUMMARY').waitFor();
+    assert.equal(await page.getByTestId('order-number').count(), 0);
 
-  const placed = await placeOrder(app.url(), { menuId: 41012, handoff: 'curbside' });
-  const seen = watchRequests(page);
-  await page.clock.install();
-  // The backend answers 503 for a while: the screen keeps what it had, with no alert.
-  await page.route('**/status', (route) => route.fulfill({ status: 503, body: '{}' }));
-  await page.goto(pickupLink(app.url(), { orderId: placed.id }));
-  await page.getByTestId('pickup-confirmation').waitFor();
-  await page.clock.fastForward(15000);
-  assert.equal(await page.getByTestId('order-number').count(), 0);
-  assert.equal(await page.getByText('DISMISS').count(), 0);
-  await page.unroute('**/status');
-  await page.clock.fastForward(60000);
-  await page.getByText('Let us know when you arrive').waitFor();
+    const placed = await placeOrder(app.url(), { menuId: 41012, handoff: 'curbside' });
+    const seen = watchRequests(page);
+    await page.clock.install();
+    // The backend answers 503 for a while: the screen keeps what it had, with no alert.
+    await page.route('**/status', (route) => route.fulfill({ status: 503, body: '{}' }));
+    await page.goto(pickupLink(app.url(), { orderId: placed.id }));
+    await page.getByTestId('pickup-confirmation').waitFor();
+    await page.clock.fastForward(15000);
+    assert.equal(await page.getByTestId('order-number').count(), 0);
+    assert.equal(await page.getByText('DISMISS').count(), 0);
+    await page.unroute('**/status');
+    await page.clock.fastForward(60000);
+    await page.getByText('Let us know when you arrive').waitFor();
 
-  // The restaurant refuses the arrival: its message, and no notice.
-  await page.route('**/arrival', (route) =>
-    route.fulfill({
-      status: 400,
-      contentType: 'application/json',
-      body: JSON.stringify({ message: 'Only a placed order can be picked up.' }),
-    }),
-  );
-  await page.getByRole('button', { name: 'I’m Here!' }).click();
-  await page.getByText('Only a placed order can be picked up.').waitFor();
-  assert.equal(await page.getByTestId('curbside-notice').count(), 0);
-  await page.getByRole('button', { name: 'DISMISS' }).click();
+    // The restaurant refuses the arrival: its message, and no notice.
+    await page.route('**/arrival', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Only a placed order can be picked up.' }),
+      }),
+    );
+    await page.getByRole('button', { name: 'I’m Here!' }).click();
+    await page.getByText('Only a placed order can be picked up.').waitFor();
+    assert.equal(await page.getByTestId('curbside-notice').count(), 0);
+    await page.getByRole('button', { name: 'DISMISS' }).click();
 
-  // A reload reads the flags again from the address: "false" is off, so no trip is asked for.
-  await page.goto(pickupLink(app.url(), { orderId: placed.id, isRadarOrder: false }));
-  await page.reload();
-  await page.getByText('Let us know when you arrive').waitFor();
-  const trips = count(seen, '/trips/');
-  await page.clock.fastForward(30000);
-  await page.waitForTimeout(300);
-  assert.equal(count(seen, '/trips/'), trips);
-});
+    // A reload reads the flags again from the address: "false" is off, so no trip is asked for.
+    await page.goto(pickupLink(app.url(), { orderId: placed.id, isRadarOrder: false }));
+    await page.reload();
+    await page.getByText('Let us know when you arrive').waitFor();
+    const trips = count(seen, '/trips/');
+    await page.clock.fastForward(30000);
+    await page.waitForTimeout(300);
+    assert.equal(count(seen, '/trips/'), trips);
+  },
+);
