@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { buildBasket, openCart, signIn, storeBasket } from './basketSetUp';
+import { buildBasket, openCart, signIn, storeBasket, watchStore } from './basketSetUp';
 import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
@@ -23,9 +23,9 @@ const currentRoute = (page: Page) =>
 
 appTest('a guest changes the lines of the basket until it is empty', async (page, context) => {
   await allowLocation(context);
+  await watchStore(context);
   const basket = await buildBasket(app.url(), ['Chocolate Chip Cookie', 'Banana Pudding']);
-  await storeBasket(context, basket);
-  await openCart(page, app.url(), true);
+  await openCart(page, app.url(), basket);
 
   await line(page, 'Chocolate Chip Cookie').waitFor();
   await line(page, 'Banana Pudding').waitFor();
@@ -61,15 +61,16 @@ appTest('a guest changes the lines of the basket until it is empty', async (page
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
   await page.getByTestId('empty_cart').waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Checkout' }).count(), 0);
+  assert.equal(await page.getByText('Proceed to Checkout').count(), 0);
 });
 
 appTest(
   'suggested items are added in one tap, or opened when they need a choice',
   async (page, context) => {
     await allowLocation(context);
-    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie']));
-    await openCart(page, app.url(), true);
+    const sam = await signIn(app.url(), 'sam.porter@example.com');
+    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie'], sam), sam);
+    await openCart(page, app.url());
 
     await page.getByText('COMPLETE YOUR ORDER').waitFor();
     await page.getByRole('button', { name: 'Chocolate Chip Cookie is in your cart' }).waitFor();
@@ -88,7 +89,7 @@ appTest('a member applies and removes an offer and sees them all', async (page, 
   await allowLocation(context);
   const maria = await signIn(app.url());
   await storeBasket(context, await buildBasket(app.url(), ['Banana Pudding'], maria), maria);
-  await openCart(page, app.url(), false);
+  await openCart(page, app.url());
 
   await page.getByText('AVAILABLE OFFERS').waitFor();
   const rows = page.getByTestId('offer-row');
@@ -126,8 +127,9 @@ appTest(
   'a failing backend keeps the line, and a reload keeps the basket',
   async (page, context) => {
     await allowLocation(context);
-    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie']));
-    await openCart(page, app.url(), true);
+    const sam = await signIn(app.url(), 'sam.porter@example.com');
+    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie'], sam), sam);
+    await openCart(page, app.url());
     const cookie = line(page, 'Chocolate Chip Cookie');
     await cookie.waitFor();
 
@@ -141,10 +143,12 @@ appTest(
       app.server().setFailPattern(undefined);
     }
 
+    // The member's stored basket comes back with the app.
     await page.reload();
-    await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
+    await page.getByTestId('tab-bar').waitFor();
     await page.getByTestId('tab-Checkout').click();
     await line(page, 'Chocolate Chip Cookie').waitFor();
+    assert.equal(await quantityOf(page, 'Chocolate Chip Cookie'), '1');
     assert.equal(await currentRoute(page), 'Checkout');
   },
 );
