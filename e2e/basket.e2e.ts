@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { buildBasket, openCart, signIn, storeBasket, watchStore } from './basketSetUp';
 import { allowLocation, appTest, startApp } from './harness';
@@ -20,6 +20,19 @@ const currentRoute = (page: Page) =>
       .__harlowickDevices;
     return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
   });
+
+/** A member's stored basket, open on the Cart tab. */
+async function openMembersCart(
+  page: Page,
+  context: BrowserContext,
+  email: string,
+  names: string[],
+): Promise<void> {
+  await allowLocation(context);
+  const member = await signIn(app.url(), email);
+  await storeBasket(context, await buildBasket(app.url(), names, member), member);
+  await openCart(page, app.url());
+}
 
 appTest('a guest changes the lines of the basket until it is empty', async (page, context) => {
   await allowLocation(context);
@@ -67,10 +80,7 @@ appTest('a guest changes the lines of the basket until it is empty', async (page
 appTest(
   'suggested items are added in one tap, or opened when they need a choice',
   async (page, context) => {
-    await allowLocation(context);
-    const sam = await signIn(app.url(), 'sam.porter@example.com');
-    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie'], sam), sam);
-    await openCart(page, app.url());
+    await openMembersCart(page, context, 'sam.porter@example.com', ['Chocolate Chip Cookie']);
 
     await page.getByText('COMPLETE YOUR ORDER').waitFor();
     await page.getByRole('button', { name: 'Chocolate Chip Cookie is in your cart' }).waitFor();
@@ -86,10 +96,7 @@ appTest(
 );
 
 appTest('a member applies and removes an offer and sees them all', async (page, context) => {
-  await allowLocation(context);
-  const maria = await signIn(app.url());
-  await storeBasket(context, await buildBasket(app.url(), ['Banana Pudding'], maria), maria);
-  await openCart(page, app.url());
+  await openMembersCart(page, context, 'maria.delgado@example.com', ['Banana Pudding']);
 
   await page.getByText('AVAILABLE OFFERS').waitFor();
   const rows = page.getByTestId('offer-row');
@@ -126,10 +133,7 @@ appTest('a member applies and removes an offer and sees them all', async (page, 
 appTest(
   'a failing backend keeps the line, and a reload keeps the basket',
   async (page, context) => {
-    await allowLocation(context);
-    const sam = await signIn(app.url(), 'sam.porter@example.com');
-    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie'], sam), sam);
-    await openCart(page, app.url());
+    await openMembersCart(page, context, 'sam.porter@example.com', ['Chocolate Chip Cookie']);
     const cookie = line(page, 'Chocolate Chip Cookie');
     await cookie.waitFor();
 
