@@ -76,7 +76,8 @@ appTest(
     await allowLocation(context);
     await page.goto(`${app.url()}/orderStatus/pickupConfirmation?orderId=1`);
     await page.getByTestId('splash-screen').waitFor();
-    await welcomeShown(page);
+    // The first routing lands first, then the link opens the order above it.
+    await page.getByTestId('pickup-confirmation').waitFor();
   },
 );
 
