@@ -8,6 +8,7 @@ import { MENU } from './fixtures/menu';
 import { growMenu } from './fixtures/largeMenu';
 import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
+import { installCateringRoutes } from './routes/catering';
 import { installContentRoutes } from './routes/content';
 import { installHostedPageRoutes } from './routes/hostedPages';
 import { installLocationRoutes } from './routes/locations';
@@ -117,6 +118,7 @@ export function buildRouter(
   installMemberServiceRoutes(router, backend);
   installTranslateRoutes(router);
   installHostedPageRoutes(router, backend);
+  installCateringRoutes(router, backend);
   return router;
 }
 

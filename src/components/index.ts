@@ -7,5 +7,8 @@ export { QuantityStepper } from './QuantityStepper';
 export { Spacer } from './Spacer';
 export { Text } from './Text';
 export { TextInput } from './TextInput';
+export { BackArrowHeader } from './BackArrowHeader';
+export { CheckBox } from './CheckBox';
+export { LocationCard } from '@/screens/finder/LocationCard';
 export { MainMenuItem } from '@/screens/menu/MainMenuItem';
 export { MenuHeader } from '@/screens/finder/MenuHeader';

@@ -8,6 +8,10 @@ export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
 export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
 export { NoInternet } from '@/screens/onboarding/NoInternet';
+export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+export const LocationDetails = lazyScreen(() =>
+  import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
+);
 export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
 export const MenuSearch = lazyScreen(() =>
   import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
