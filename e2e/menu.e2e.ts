@@ -20,6 +20,10 @@ async function openMenu(page: Page, query = ''): Promise<void> {
     .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
     .first()
     .click();
+  // Back on the tabs, the app asks to confirm the restaurant before the menu.
+  await page.getByTestId('location-confirmation').waitFor();
+  await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
+  await page.getByTestId('location-confirmation').waitFor({ state: 'detached' });
   await page.getByTestId('main-menu').waitFor();
   await page.getByTestId('category-bar').getByText(TABS[0], { exact: true }).waitFor();
 }
@@ -44,7 +48,10 @@ appTest('the menu shows its categories and follows a tab', async (page, context)
   await allowLocation(context);
   await openMenu(page);
   // The bar draws its first tabs at once and the rest as it is scrolled.
-  await page.getByTestId('category-bar').getByText('DRINKS', { exact: true }).waitFor({ state: 'attached' });
+  await page
+    .getByTestId('category-bar')
+    .getByText('DRINKS', { exact: true })
+    .waitFor({ state: 'attached' });
   assert.deepEqual(await tabLabels(page), TABS);
   await page.getByRole('button', { name: 'Choose CLASSIC SMASH BURGER' }).waitFor();
   await page.getByText('$6.49').first().waitFor();
@@ -54,9 +61,160 @@ appTest('the menu shows its categories and follows a tab', async (page, context)
   const sides = page.getByRole('button', { name: 'Selects Sides' });
   await sides.click();
   await page.waitForFunction(
-    () => document.querySelector('[aria-label="Selects Sides"]')?.getAttribute('aria-selected') === 'true',
+    () =>
+      document.querySelector('[aria-label="Selects Sides"]')?.getAttribute('aria-selected') ===
+      'true',
   );
   const top = await sectionTitleTop(page, 'SIDES');
   const list = await page.getByTestId('menu-sections').boundingBox();
-  assert.ok(list && top >= list.y - 1 && top < list.y + 120, `SIDES at the top of the list (${top})`);
+  assert.ok(
+    list && top >= list.y - 1 && top < list.y + 120,
+    `SIDES at the top of the list (${top})`,
+  );
+});
+
+const CHICKEN = MENU.flatMap((category) => category.products)
+  .map((product) => product.name)
+  .filter((name) => name.toLowerCase().includes('chick'));
+
+async function resultNames(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('search-result')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+appTest(
+  'a search finds the chicken, keeps it when cleared and is offered again',
+  async (page, context) => {
+    await allowLocation(context);
+    await openMenu(page);
+    await page.getByTestId('menu-search-field').click();
+    const field = page.getByTestId('menu-search-input');
+    await field.waitFor();
+    // The field has the keyboard at once.
+    assert.equal(await field.evaluate((input) => input === document.activeElement), true);
+    await page.keyboard.type('chick');
+    await page.getByTestId('search-results').waitFor();
+    assert.deepEqual(await resultNames(page), CHICKEN);
+    await field.fill('');
+    assert.deepEqual(await resultNames(page), CHICKEN);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByTestId('main-menu').waitFor();
+
+    await page.getByTestId('menu-search-field').click();
+    await page.getByText('Recent Searches:').waitFor();
+    await page.getByTestId('recent-search').getByText('chick', { exact: true }).waitFor();
+    await page.getByText('Top Searches').waitFor();
+    // The top combo meals, in menu order.
+  assert.deepEqual(await resultNames(page), ['Kids Meal', 'Kids Mac Meal', 'Kids Tenders Meal']);
+  },
+);
+
+appTest(
+  'filters narrow the menu to the ticked categories in the order ticked',
+  async (page, context) => {
+    await allowLocation(context);
+    await openMenu(page);
+    await page.getByTestId('menu-filter-button').click();
+    await page.getByText('FILTER BY').waitFor();
+    await page.getByRole('checkbox', { name: 'Drinks' }).click();
+    await page.getByRole('checkbox', { name: 'Sides' }).click();
+    await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await page.getByTestId('main-menu').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === 2,
+    );
+    assert.deepEqual(await tabLabels(page), ['DRINKS', 'SIDES']);
+
+    await page.getByTestId('menu-filter-button').click();
+    await page.getByRole('checkbox', { name: 'Drinks' }).click();
+    await page.getByRole('checkbox', { name: 'Sides' }).click();
+    await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await page
+      .getByTestId('category-bar')
+      .getByText('DRINKS', { exact: true })
+      .waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === count,
+      TABS.length,
+    );
+    assert.deepEqual(await tabLabels(page), TABS);
+  },
+);
+
+appTest('"See All" lists a whole section, and the menu keeps its place', async (page, context) => {
+  await allowLocation(context);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Selects Sides' }).click();
+  await page.waitForTimeout(800);
+  const before = await sectionTitleTop(page, 'SIDES');
+
+  await page.getByRole('button', { name: 'See All Sides' }).click();
+  await page.getByTestId('see-all-items').waitFor();
+  await page.getByTestId('see-all-items').getByText('SIDES', { exact: true }).waitFor();
+  const tiles = page.getByTestId('see-all-grid').getByRole('button', { name: /^Choose / });
+  await tiles.nth(8).waitFor();
+  assert.equal(await tiles.count(), 9);
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map((n) => tiles.nth(n).boundingBox()),
+  );
+  assert.ok(first && second && third);
+  assert.equal(Math.round(first.y), Math.round(second.y), 'two to a row');
+  assert.ok(second.x > first.x && third.y > first.y);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('main-menu').waitFor();
+
+  await page.getByTestId('tab-Offers').click();
+  await page.getByTestId('tab-MainMenu').click();
+  const ask = page.getByTestId('location-confirmation');
+  await ask.waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await ask.waitFor({ state: 'detached' });
+  await page.getByTestId('main-menu').waitFor();
+  assert.equal(Math.round(await sectionTitleTop(page, 'SIDES')), Math.round(before));
+});
+
+appTest('a menu that cannot load says so and loads on "Try again"', async (page, context) => {
+  await allowLocation(context);
+  const menuPath = /\/api\/v1\/menus\/\d+(\?.*)?$/;
+  await page.route(menuPath, (route) => route.abort());
+  await page.goto(app.url());
+  await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
+  await page.getByTestId('tab-MainMenu').click();
+  await page.getByTestId('find-a-lu').waitFor();
+  await page
+    .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
+    .first()
+    .click();
+  await page.getByTestId('location-confirmation').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  await page.getByText("We couldn't load the menu.").waitFor();
+  assert.equal(await page.getByTestId('loader').count(), 0);
+  assert.equal(await page.getByTestId('menu-spinner').count(), 0);
+
+  await page.unroute(menuPath);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('category-bar').getByText('BURGERS', { exact: true }).waitFor();
+});
+
+appTest('in Spanish the tabs read in Spanish', async (page, context) => {
+  await allowLocation(context);
+  await page.goto(`${app.url()}/?spanish=true`);
+  await page.getByRole('button', { name: 'O continúa como invitado' }).click();
+  await page.getByTestId('tab-MainMenu').click();
+  await page.getByTestId('find-a-lu').waitFor();
+  await page
+    .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
+    .first()
+    .click();
+  await page.getByTestId('location-confirmation').waitFor();
+  await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
+  await page.getByTestId('category-bar').getByText('HAMBURGUESAS', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByTestId('category-bar').getByText('BURGERS', { exact: true }).count(),
+    0,
+  );
+  await page.getByText('PAPAS FRITAS ONDULADAS').first().waitFor({ state: 'attached' });
 });
