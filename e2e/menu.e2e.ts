@@ -106,7 +106,7 @@ appTest(
     await page.getByTestId('recent-search').getByText('chick', { exact: true }).waitFor();
     await page.getByText('Top Searches').waitFor();
     // The top combo meals, in menu order.
-  assert.deepEqual(await resultNames(page), ['Kids Meal', 'Kids Mac Meal', 'Kids Tenders Meal']);
+    assert.deepEqual(await resultNames(page), ['Kids Meal', 'Kids Mac Meal', 'Kids Tenders Meal']);
   },
 );
 
@@ -218,3 +218,31 @@ appTest('in Spanish the tabs read in Spanish', async (page, context) => {
   );
   await page.getByText('PAPAS FRITAS ONDULADAS').first().waitFor({ state: 'attached' });
 });
+
+appTest(
+  'a product added from its tile brings up "View Cart" with the count',
+  async (page, context) => {
+    await allowLocation(context);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Selects Sides' }).click();
+    await page.getByRole('button', { name: 'See All Sides' }).click();
+    await page.getByRole('button', { name: 'Choose COLESLAW' }).click();
+    await page.getByTestId('add-cart-button').click();
+    await page.getByTestId('main-menu').waitFor();
+    const cart = page.getByTestId('view-cart');
+    await cart.waitFor();
+    assert.equal((await page.getByTestId('basket-count').textContent())?.trim(), '1');
+    // The badge played once, in ketchup red.
+    const plays = await page.evaluate(() => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      const log = devices?.animations as { argsOf(name: string): unknown[][] };
+      return log.argsOf('play');
+    });
+    assert.equal(plays.length, 1);
+    assert.deepEqual(
+      (plays[0][1] as { color: string }[]).map((filter) => filter.color),
+      ['#CD001A', '#CD001A', '#CD001A'],
+    );
+  },
+);
