@@ -9,8 +9,20 @@ const app = startApp();
 
 const TABS = MENU.map((category) => category.name.toUpperCase());
 
-/** A guest picks the first restaurant of the finder and lands on its menu. */
-async function openMenu(page: Page, query = ''): Promise<void> {
+/** The tabs ask to confirm the restaurant before the menu; the user goes on with it. */
+async function confirmRestaurant(page: Page): Promise<void> {
+  const ask = page.getByTestId('location-confirmation');
+  await ask.waitFor();
+  await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
+  await ask.waitFor({ state: 'detached' });
+  await page.getByTestId('main-menu').waitFor();
+}
+
+/**
+ * A guest picks the first restaurant of the finder, confirms it and lands on its menu; with
+ * `loaded` the menu's first tab is waited for as well.
+ */
+async function openMenu(page: Page, query = '', loaded = true): Promise<void> {
   await page.goto(`${app.url()}/${query}`);
   await page.getByRole('button', { name: /Or Continue As Guest|O continúa como invitado/ }).click();
   await page.getByTestId('tab-bar').waitFor();
@@ -20,12 +32,8 @@ async function openMenu(page: Page, query = ''): Promise<void> {
     .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
     .first()
     .click();
-  // Back on the tabs, the app asks to confirm the restaurant before the menu.
-  await page.getByTestId('location-confirmation').waitFor();
-  await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
-  await page.getByTestId('location-confirmation').waitFor({ state: 'detached' });
-  await page.getByTestId('main-menu').waitFor();
-  await page.getByTestId('category-bar').getByText(TABS[0], { exact: true }).waitFor();
+  await confirmRestaurant(page);
+  if (loaded) await page.getByTestId('category-bar').getByText(TABS[0], { exact: true }).waitFor();
 }
 
 /** The labels of the category tabs, in bar order. */
@@ -167,11 +175,7 @@ appTest('"See All" lists a whole section, and the menu keeps its place', async (
 
   await page.getByTestId('tab-Offers').click();
   await page.getByTestId('tab-MainMenu').click();
-  const ask = page.getByTestId('location-confirmation');
-  await ask.waitFor();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await ask.waitFor({ state: 'detached' });
-  await page.getByTestId('main-menu').waitFor();
+  await confirmRestaurant(page);
   assert.equal(Math.round(await sectionTitleTop(page, 'SIDES')), Math.round(before));
 });
 
@@ -179,16 +183,7 @@ appTest('a menu that cannot load says so and loads on "Try again"', async (page,
   await allowLocation(context);
   const menuPath = /\/api\/v1\/menus\/\d+(\?.*)?$/;
   await page.route(menuPath, (route) => route.abort());
-  await page.goto(app.url());
-  await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
-  await page.getByTestId('tab-MainMenu').click();
-  await page.getByTestId('find-a-lu').waitFor();
-  await page
-    .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
-    .first()
-    .click();
-  await page.getByTestId('location-confirmation').waitFor();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openMenu(page, '', false);
   await page.getByRole('button', { name: 'Try again' }).waitFor();
   await page.getByText("We couldn't load the menu.").waitFor();
   assert.equal(await page.getByTestId('loader').count(), 0);
@@ -201,16 +196,7 @@ appTest('a menu that cannot load says so and loads on "Try again"', async (page,
 
 appTest('in Spanish the tabs read in Spanish', async (page, context) => {
   await allowLocation(context);
-  await page.goto(`${app.url()}/?spanish=true`);
-  await page.getByRole('button', { name: 'O continúa como invitado' }).click();
-  await page.getByTestId('tab-MainMenu').click();
-  await page.getByTestId('find-a-lu').waitFor();
-  await page
-    .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
-    .first()
-    .click();
-  await page.getByTestId('location-confirmation').waitFor();
-  await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
+  await openMenu(page, '?spanish=true', false);
   await page.getByTestId('category-bar').getByText('HAMBURGUESAS', { exact: true }).waitFor();
   assert.equal(
     await page.getByTestId('category-bar').getByText('BURGERS', { exact: true }).count(),
