@@ -1,4 +1,5 @@
-// Expo's start-up effects, among them loading the screens that the web build splits off.
+// Expo's runtime first: among other things it lets the web build fetch the screens that load
+// on first show.
 import 'expo';
 
 import { AppRegistry, LogBox, Platform } from 'react-native';

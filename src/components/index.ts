@@ -10,5 +10,7 @@ export { TextInput } from './TextInput';
 export { BackArrowHeader } from './BackArrowHeader';
 export { CheckBox } from './CheckBox';
 export { LocationCard } from '@/screens/finder/LocationCard';
+export { AddCartButton } from '@/screens/menu/AddCartButton';
+export { Modifier } from '@/screens/menu/Modifier';
 export { MainMenuItem } from '@/screens/menu/MainMenuItem';
 export { MenuHeader } from '@/screens/finder/MenuHeader';

@@ -12,6 +12,9 @@ export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then(
 export const LocationDetails = lazyScreen(() =>
   import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
 );
+export const MenuItemDetail = lazyScreen(() =>
+  import('@/screens/menu/MenuItemDetail').then((m) => m.MenuItemDetail),
+);
 export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
 export const MenuSearch = lazyScreen(() =>
   import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),

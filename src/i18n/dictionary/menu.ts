@@ -70,4 +70,12 @@ export const menuSpanish: Readonly<Record<string, string>> = {
   'BOTTLED WATER': 'AGUA EMBOTELLADA',
   'ORANGE JUICE': 'JUGO DE NARANJA',
   'CHOCOLATE MILK': 'LECHE CON CHOCOLATE',
+
+  // Product customisation
+  obligatorio: 'obligatorio',
+  opcional: 'opcional',
+  'Max Amount reached': 'Cantidad máxima alcanzada',
+  'Please choose a restaurant before adding items.':
+    'Elige un restaurante antes de añadir productos.',
+  'Something went wrong. Please try again.': 'Algo salió mal. Inténtalo de nuevo.',
 };

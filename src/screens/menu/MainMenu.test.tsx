@@ -1,22 +1,18 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import { AnalyticsStandIn, installAnalyticsSdk } from '@/platform/analytics';
-import { initialAccountState } from '@/state/account/accountSlice';
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import type { Menu, Order } from '@/state/order/orderRecords';
-import { initialOrderState, setOrder } from '@/state/order/orderSlice';
-import { rootReducer, type RootState } from '@/state/rootReducer';
+import { setOrder } from '@/state/order/orderSlice';
+import type { RootState } from '@/state/rootReducer';
 import { restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate } from '@/test/stubServer';
 
 import { MainMenu } from './MainMenu';
+import { renderMenuStack } from './renderMenuStack';
 
 const backend = setUpStubBackend();
 let analytics: AnalyticsStandIn;
@@ -51,46 +47,13 @@ const SMALL = menuJson([
   ['Sides', ['Crinkle Fries']],
 ]);
 
-const Stack = createStackNavigator();
-const NAMES = [
-  'MainMenu',
-  'FindALu',
-  'HomeScreen',
-  'HomeScreenNoTabs',
-  'SeeAllItems',
-  'MenuSearch',
-];
-function Empty() {
-  return null;
-}
-
 function renderMenu(order: Partial<RootState['order']>, account: Partial<RootState['account']>) {
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      order: { ...initialOrderState, ...order },
-      account: { ...initialAccountState, ...account },
-    } as Partial<RootState>,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  return renderMenuStack({
+    stack: [{ name: 'MainMenu' }],
+    screens: { MainMenu: MainMenu as ComponentType<never> },
+    order,
+    account,
   });
-  const navigation = createNavigationContainerRef();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {NAMES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(name === 'MainMenu' ? MainMenu : Empty) as ComponentType<object>}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const current = () => navigation.getCurrentRoute();
-  return { store, current };
 }
 
 const openOrder = (menuId: number, extra: Partial<Order> = {}): Order => ({
