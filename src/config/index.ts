@@ -57,6 +57,12 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** The ordering platform's account host (its "/manage" page edits and deletes the account). */
+  orderingAccountHost: string;
+  /** The app's channel id on the ordering platform. */
+  orderingChannelId: string;
+  /** The engagement service's SMS subscription group (a UUID). */
+  smsSubscriptionGroupId: string;
 }
 
 function build(): AppConfig {
@@ -134,6 +140,17 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    orderingAccountHost: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_ORDERING_ACCOUNT_HOST, 'https://account.ordering.example'),
+    ),
+    orderingChannelId: pick(
+      process.env.EXPO_PUBLIC_ORDERING_CHANNEL_ID,
+      '00000000-0000-0000-0000-000000000000',
+    ),
+    smsSubscriptionGroupId: pick(
+      process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
+      '00000000-0000-0000-0000-000000000000',
+    ),
   };
 }
 

@@ -1,8 +1,29 @@
 // The screens that exist, each under its registry name; a screen joins with one line here.
 // The shell's own screens load with it; feature screens load on first show, e.g.
 //   export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+import { lazyScreen } from './lazyScreen';
+
 export { SplashScreen } from '@/screens/onboarding/SplashScreen';
 export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
 export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
 export { NoInternet } from '@/screens/onboarding/NoInternet';
+export const Account = lazyScreen(() => import('@/screens/account/Account').then((m) => m.Account));
+export const AccountSettings = lazyScreen(() =>
+  import('@/screens/account/AccountSettings').then((m) => m.AccountSettings),
+);
+export const AccountPayment = lazyScreen(() =>
+  import('@/screens/account/AccountPayment').then((m) => m.AccountPayment),
+);
+export const LucashHistoryScreen = lazyScreen(() =>
+  import('@/screens/account/LucashHistoryScreen').then((m) => m.LucashHistoryScreen),
+);
+export const ForgotPassword = lazyScreen(() =>
+  import('@/screens/account/ForgotPassword').then((m) => m.ForgotPassword),
+);
+export const ResetPassword = lazyScreen(() =>
+  import('@/screens/account/ResetPassword').then((m) => m.ResetPassword),
+);
+export const SignUpRewards = lazyScreen(() =>
+  import('@/screens/account/SignUpRewards').then((m) => m.SignUpRewards),
+);
