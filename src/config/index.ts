@@ -57,6 +57,8 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** The ordering platform's help pages (its terms of service and privacy notice). */
+  orderingHelpHost: string;
   /** The ordering platform's account host (its "/manage" page edits and deletes the account). */
   orderingAccountHost: string;
   /** The app's channel id on the ordering platform. */
@@ -140,6 +142,9 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    orderingHelpHost: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
+    ),
     orderingAccountHost: withoutTrailingSlash(
       pick(process.env.EXPO_PUBLIC_ORDERING_ACCOUNT_HOST, 'https://account.ordering.example'),
     ),
@@ -149,7 +154,7 @@ function build(): AppConfig {
     ),
     smsSubscriptionGroupId: pick(
       process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
-      '00000000-0000-0000-0000-000000000000',
+      '00000000-0000-4000-8000-000000000000',
     ),
   };
 }

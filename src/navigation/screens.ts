@@ -8,6 +8,16 @@ export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
 export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
 export { NoInternet } from '@/screens/onboarding/NoInternet';
+export const SignIn = lazyScreen(() => import('@/screens/account/SignIn').then((m) => m.SignIn));
+export const CheckEmail = lazyScreen(() =>
+  import('@/screens/account/CheckEmail').then((m) => m.CheckEmail),
+);
+export const CreateAccount = lazyScreen(() =>
+  import('@/screens/account/CreateAccount').then((m) => m.CreateAccount),
+);
+export const SubmitVerificationCode = lazyScreen(() =>
+  import('@/screens/account/SubmitVerificationCode').then((m) => m.SubmitVerificationCode),
+);
 export const Account = lazyScreen(() => import('@/screens/account/Account').then((m) => m.Account));
 export const AccountSettings = lazyScreen(() =>
   import('@/screens/account/AccountSettings').then((m) => m.AccountSettings),
