@@ -297,6 +297,7 @@ export function AccountSettings({ navigation }: RootScreenProps<'AccountSettings
           }
         />
         <PrimaryButton
+          accessibilityRole="button"
           text="CONFIRM CHANGES"
           accessibilityLabel="Save information"
           onPress={() => void confirmChanges()}

@@ -68,7 +68,12 @@ export function PasswordScreenFrame({
           {title}
         </Text>
         {children}
-        <PrimaryButton text={buttonText} onPress={onSubmit} containerStyle={styles.button} />
+        <PrimaryButton
+          accessibilityRole="button"
+          text={buttonText}
+          onPress={onSubmit}
+          containerStyle={styles.button}
+        />
       </ScrollView>
     </View>
   );

@@ -126,6 +126,7 @@ export function SignUpRewards({ navigation }: RootScreenProps<'SignUpRewards'>) 
         style={styles.choiceRow}
       />
       <PrimaryButton
+        accessibilityRole="button"
         text="CONTINUE"
         disabled={pending}
         onPress={processLoyalty}
