@@ -7,6 +7,7 @@ import { PROMO_CODES } from './basket';
 import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
 import { installContentRoutes } from './routes/content';
+import { installEngagementRoutes } from './routes/engagement';
 import { installHostedPageRoutes } from './routes/hostedPages';
 import { installLocationRoutes } from './routes/locations';
 import { installMemberRoutes } from './routes/members';
@@ -107,6 +108,7 @@ export function buildRouter(world: World): Router {
   installMemberServiceRoutes(router, backend);
   installTranslateRoutes(router);
   installHostedPageRoutes(router, backend);
+  installEngagementRoutes(router, backend, world);
   return router;
 }
 

@@ -17,6 +17,11 @@ const ROUTES: RootRouteName[] = [
   'SignIn',
   'HomeScreen',
   'NoInternet',
+  'CheckEmail',
+  'CreateAccount',
+  'SubmitVerificationCode',
+  'VehicleDetails',
+  'FindALu',
 ];
 
 function Empty() {
