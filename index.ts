@@ -1,3 +1,5 @@
+// First: Expo's runtime, which also installs the loader of the screens fetched on first show.
+import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
