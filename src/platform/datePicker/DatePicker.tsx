@@ -1,6 +1,7 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
 
+import { pickerStyles } from './styles';
 import type { DatePickerProps } from './types';
 
 /**
@@ -34,26 +35,14 @@ export function DatePicker({
   if (Platform.OS !== 'ios') return picker;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
+      <View style={pickerStyles.backdrop}>
+        <View style={pickerStyles.card}>
           {picker}
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.buttonText}>{cancelText}</Text>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={pickerStyles.button}>
+            <Text style={pickerStyles.buttonText}>{cancelText}</Text>
           </Pressable>
         </View>
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  card: { backgroundColor: 'white', borderRadius: 14, padding: 12 },
-  button: { alignSelf: 'center', padding: 12 },
-  buttonText: { fontSize: 17, color: '#007AFF' },
-});

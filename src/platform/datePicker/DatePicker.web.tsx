@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
+import { pickerStyles } from './styles';
 import { localDayText, parseLocalDay, type DatePickerProps } from './types';
 
 /** The browser's own date field in a modal card, with the latest day as its `max`. */
@@ -24,8 +25,8 @@ export function DatePicker({
   const allowed = picked !== undefined && (max === undefined || typed <= max);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
+      <View style={pickerStyles.backdrop}>
+        <View style={pickerStyles.card}>
           {createElement('input', {
             type: 'date',
             value: typed,
@@ -35,18 +36,18 @@ export function DatePicker({
             onChange: (event: ChangeEvent<HTMLInputElement>) => setTyped(event.target.value),
             style: { fontSize: 18, padding: 8 },
           })}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>{cancelText}</Text>
+          <View style={pickerStyles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={pickerStyles.button}>
+              <Text style={pickerStyles.buttonText}>{cancelText}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: !allowed }}
               disabled={!allowed}
               onPress={() => picked && onConfirm(picked)}
-              style={[styles.button, !allowed && styles.disabled]}
+              style={[pickerStyles.button, !allowed && pickerStyles.disabled]}
             >
-              <Text style={[styles.buttonText, styles.confirm]}>{confirmText}</Text>
+              <Text style={[pickerStyles.buttonText, pickerStyles.confirm]}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>
@@ -54,18 +55,3 @@ export function DatePicker({
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  card: { backgroundColor: 'white', borderRadius: 14, padding: 20, minWidth: 280 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 14, paddingVertical: 8 },
-  disabled: { opacity: 0.4 },
-  buttonText: { fontSize: 16 },
-  confirm: { fontWeight: '700' },
-});

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { Alert } from '@/components/alerts/Alert';
-import { TextInput } from '@/components/TextInput';
 import { PasswordService } from '@/api/services/PasswordService';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -11,7 +10,7 @@ import { useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { failureTitle } from './accountTexts';
-import { PasswordField, PasswordScreenFrame } from './PasswordFormParts';
+import { FormInput, PasswordField, PasswordScreenFrame } from './PasswordFormParts';
 
 export const RESET_SENT = 'Your request has been sent. Check your email for instructions';
 export const FORGOT_SENT = 'If account exists you will be receiving an email shortly.';
@@ -56,22 +55,14 @@ export function ForgotPassword({ navigation, route }: RootScreenProps<'ForgotPas
       testID="forgot-password"
     >
       <PasswordField label="EMAIL" failed={errors.email !== undefined} isSpanish={isSpanish}>
-        <Controller
+        <FormInput
           control={control}
           name="email"
           rules={{ required: true }}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              value={value}
-              _onChangeText={onChange}
-              _onBlur={onBlur}
-              placeholder="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              accessibilityLabel="Email"
-            />
-          )}
+          placeholder="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          accessibilityLabel="Email"
         />
       </PasswordField>
     </PasswordScreenFrame>

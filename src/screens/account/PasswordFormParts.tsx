@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { Loader } from '@/components/Loader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
+import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { t } from '@/i18n/t';
@@ -37,6 +39,35 @@ export function PasswordField({
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/** A one-line field bound to a form field, with its rules. */
+export function FormInput<F extends FieldValues>({
+  control,
+  name,
+  rules,
+  ...input
+}: {
+  control: Control<F>;
+  name: Path<F>;
+  rules: object;
+} & Omit<TextInputProps, 'value' | '_onChangeText' | '_onBlur'>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field: { value, onChange, onBlur } }) => (
+        <TextInput
+          {...input}
+          value={value as string}
+          _onChangeText={onChange}
+          _onBlur={onBlur}
+          autoCapitalize="none"
+        />
+      )}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { Alert } from '@/components/alerts/Alert';
-import { TextInput } from '@/components/TextInput';
 import { PasswordService } from '@/api/services/PasswordService';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
@@ -14,7 +13,7 @@ import { cleanOrder } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { CART_LOG_OUT_QUESTION, failureTitle } from './accountTexts';
-import { PasswordField, PasswordScreenFrame } from './PasswordFormParts';
+import { FormInput, PasswordField, PasswordScreenFrame } from './PasswordFormParts';
 
 export const PASSWORD_CHANGED = 'You password has been changed.';
 const MIN_PASSWORD = 8;
@@ -102,43 +101,27 @@ export function ResetPassword({ navigation }: RootScreenProps<'ResetPassword'>) 
         failed={errors.current !== undefined}
         isSpanish={isSpanish}
       >
-        <Controller
+        <FormInput
           control={control}
           name="current"
           rules={passwordRules}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              value={value}
-              _onChangeText={onChange}
-              _onBlur={onBlur}
-              placeholder="Current password"
-              secureTextEntry
-              textContentType="password"
-              autoComplete="current-password"
-              autoCapitalize="none"
-              accessibilityLabel="Current password"
-            />
-          )}
+          placeholder="Current password"
+          secureTextEntry
+          textContentType="password"
+          autoComplete="current-password"
+          accessibilityLabel="Current password"
         />
       </PasswordField>
       <PasswordField label="NEW PASSWORD" failed={errors.new !== undefined} isSpanish={isSpanish}>
-        <Controller
+        <FormInput
           control={control}
           name="new"
           rules={passwordRules}
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextInput
-              value={value}
-              _onChangeText={onChange}
-              _onBlur={onBlur}
-              placeholder="New password"
-              secureTextEntry
-              textContentType="newPassword"
-              autoComplete="new-password"
-              autoCapitalize="none"
-              accessibilityLabel="New password"
-            />
-          )}
+          placeholder="New password"
+          secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
+          accessibilityLabel="New password"
         />
       </PasswordField>
     </PasswordScreenFrame>
