@@ -32,20 +32,20 @@ appTest(
     await openAccount(page);
     await page.getByRole('button', { name: 'Go to account payment screen' }).click();
     const rows = page.getByTestId('saved-card');
-    await page.getByText('Mastercard 5454').waitFor();
+    await page.getByText('Mastercard ending in 5454').waitFor();
     assert.equal(await rows.count(), 2);
 
-    await page.getByRole('button', { name: 'Delete Mastercard 5454' }).click();
+    await page.getByRole('button', { name: 'Delete Mastercard ending in 5454' }).click();
     await page
-      .getByText('Are you sure you want to delete your Payment Method Mastercard 5454')
+      .getByText('Are you sure you want to delete your Payment Method Mastercard ending in 5454')
       .waitFor();
     await alertButton(page, 'Cancel').click();
     assert.equal(await rows.count(), 2);
 
-    await page.getByRole('button', { name: 'Delete Mastercard 5454' }).click();
+    await page.getByRole('button', { name: 'Delete Mastercard ending in 5454' }).click();
     await alertButton(page, 'Delete Card').click();
-    await page.getByText('Mastercard 5454').waitFor({ state: 'detached' });
-    await page.getByText('Visa 4242').waitFor();
+    await page.getByText('Mastercard ending in 5454').waitFor({ state: 'detached' });
+    await page.getByText('Visa ending in 4242').waitFor();
     assert.equal(await rows.count(), 1);
   },
 );
@@ -57,9 +57,9 @@ appTest('in Spanish the card question is Spanish', async (page, context) => {
   await page.getByTestId('tab-bar').waitFor();
   await openAccount(page);
   await page.getByRole('button', { name: 'Go to account payment screen' }).click();
-  await page.getByRole('button', { name: 'Delete Visa 4242' }).click();
+  await page.getByRole('button', { name: 'Delete Visa ending in 4242' }).click();
   await page
-    .getByText('¿Está seguro de que desea eliminar su método de pago Visa 4242 ?')
+    .getByText('¿Está seguro de que desea eliminar su método de pago Visa ending in 4242 ?')
     .waitFor();
   await alertButton(page, 'Eliminar').waitFor();
   await alertButton(page, 'Cancelar').click();
@@ -77,7 +77,7 @@ appTest(
     await settings.getByTestId('birthday').getByText('04/17/1988').waitFor();
 
     const sms = page.getByRole('checkbox', { name: 'Checkbox for signing up for SMS' });
-    assert.equal(await sms.getAttribute('aria-checked'), 'true');
+    await sms.getByTestId('checkbox_checked').waitFor();
     const unticked = page.waitForResponse(
       (reply) =>
         reply.url().endsWith('/members/update') &&
@@ -86,7 +86,7 @@ appTest(
     );
     await sms.click();
     assert.equal((await unticked).status(), 200);
-    assert.equal(await sms.getAttribute('aria-checked'), 'false');
+    await sms.getByTestId('checkbox_unchecked').waitFor();
 
     await page.getByRole('button', { name: 'Save information' }).click();
     await page.getByTestId('account-screen').waitFor();
@@ -156,7 +156,11 @@ appTest(
     await hosted.getByText('The e-mail or password is incorrect.').waitFor();
     await hosted.locator('#password').fill('Harlowick-2025');
     await hosted.locator('#submit').click();
-    await page.getByTestId('tab-bar').waitFor();
+    // Signing in from the account tab ends on the home tab with the promotion.
+    const promotion = page.getByText('Free fries Friday');
+    await promotion.waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await promotion.waitFor({ state: 'detached' });
     await openAccount(page);
     await page.getByTestId('account-greeting').getByText('MARIA').waitFor();
   },

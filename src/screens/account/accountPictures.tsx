@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { drawing } from '@/components/icons/drawing';
 
@@ -70,10 +70,17 @@ export const VisaCardPicture = drawing(
   32,
   <>
     <Rect x={0.5} y={0.5} width={47} height={31} rx={4} fill="#1A1F71" />
-    <Path
-      d="M14 11l-3 10h-2.4l3-10zM20.5 11l-2.2 10h-2.3l2.2-10zM27 13.2c-.6-.3-1.4-.5-2.2-.5-1.2 0-1.9.6-1.9 1.3 0 1.4 3.6 1.2 3.6 4 0 1.9-1.7 3.1-3.9 3.1-.9 0-2-.2-2.6-.6l.4-1.9c.6.4 1.5.7 2.3.7.9 0 1.5-.4 1.5-1 0-1.5-3.6-1.3-3.6-4 0-1.8 1.6-3.1 4-3.1.9 0 1.8.2 2.5.5zM33.5 11l3 10h-2.2l-.4-1.6h-2.8l-.9 1.6h-2.4l4.6-10zM31.8 17.6h1.7l-.6-2.8z"
+    <SvgText
+      x={24}
+      y={21}
       fill={MUSTARD}
-    />
+      fontSize={13}
+      fontWeight="bold"
+      fontStyle="italic"
+      textAnchor="middle"
+    >
+      VISA
+    </SvgText>
   </>,
 );
 
