@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closeAlert } from '@/components/alerts/alertStore';
 import { AnalyticsStandIn, installAnalyticsSdk } from '@/platform/analytics';
+import { resetDeviceInfoForTesting, setDeviceInfoForTesting } from '@/platform/device';
+import { LiveActivityStandIn } from '@/platform/liveActivities';
+import { LiveActivityService } from '@/services/LiveActivityService';
 import type { Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
 import type { StubReply } from '@/test/stubServer';
@@ -135,6 +138,33 @@ describe('signing out', () => {
     screen.getByText('Store unavailable');
     expect(store.getState().account.member).toBeUndefined();
     expect(routes()).toEqual(['HomeScreen', 'Account']);
+  });
+});
+
+describe('live activities at sign-out', () => {
+  const withService = (os: string) => {
+    const module = new LiveActivityStandIn();
+    const service = new LiveActivityService(module, () => ({ os, systemVersion: '17.2' }));
+    (LiveActivityService as unknown as { instance?: LiveActivityService }).instance = service;
+    setDeviceInfoForTesting({ platformName: os });
+    return module;
+  };
+  afterEach(() => {
+    (LiveActivityService as unknown as { instance?: LiveActivityService }).instance = undefined;
+    resetDeviceInfoForTesting();
+  });
+
+  it.each([
+    ['ios', [['o1']]],
+    ['android', []],
+  ])('on %s the running ones end: %j', async (os, ended) => {
+    const module = withService(os);
+    await module.startActivity('o1', 'Preparing', 'Order', '5 min');
+    const { routes } = renderAccount();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(routes()).toEqual(['HomeScreenSignedOut']));
+    await waitFor(() => expect(module.argsOf('endActivity')).toEqual(ended));
+    if (os !== 'ios') expect(module.callNames(['listAllActivities'])).toEqual([]);
   });
 });
 
