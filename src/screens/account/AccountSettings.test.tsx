@@ -110,7 +110,7 @@ describe('opening the details', () => {
     answer({}, member);
     renderSettings(member);
     expect(screen.getByTestId('phone').props.value).toBe(shown);
-    await waitFor(() => expect(updates()).toHaveLength(1));
+    await settled();
     const body = updates()[0].body as Record<string, unknown>;
     if (sent === undefined) expect(body).not.toHaveProperty('phone');
     else expect(body.phone).toBe(sent);
@@ -147,9 +147,10 @@ describe('the opt-ins', () => {
     expect(analytics.events.map((event) => event.name)).toEqual(['SMS_optin', 'email_optout']);
   });
 
-  it('leaves an opt-in that is JSON null out of the profile', () => {
+  it('leaves an opt-in that is JSON null out of the profile', async () => {
     renderSettings({ ...MEMBER, optin: null, optin_sms: null } as unknown as Member);
     expect(engagement.callNames(PROFILE_CALLS)).toEqual([]);
+    await settled();
   });
 });
 
@@ -195,6 +196,8 @@ describe('failures', () => {
     await screen.findByText('Please enter a valid e-mail address.');
     fireEvent.press(screen.getByText('ERROR'));
     expect(routes()).toEqual(['HomeScreen', 'AccountSettings']);
+    // The opening's own refresh has come back.
+    await waitFor(() => expect(calls(backend.server.requests, '/eclub/users/7')).toHaveLength(1));
   });
 
   it("without a member writes nothing to the last member's profile and shows the refusal", async () => {
