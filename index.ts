@@ -1,10 +1,11 @@
-// First: Expo's runtime, which also installs the loader of the screens fetched on first show.
+// Expo's runtime first: on the web it loads the screens split into files of their own.
 import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
+import './src/platform/botCheck'; // its stand-in is there for the developer tools from the start
 import { monitoringSdk } from './src/platform/errorReports';
 import { BugSnagService } from './src/services/BugSnagService';
 

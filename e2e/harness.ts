@@ -81,6 +81,8 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The restaurants' own zone, so the phone's clock reads restaurant time.
+    timezoneId: 'America/Chicago',
   });
   const page = await context.newPage();
   return { context, page };

@@ -28,6 +28,16 @@ appTest('a first start lands on the welcome screen through the splash', async (p
   });
   await welcomeShown(page);
   assert.equal(await page.getByTestId('location-permission-screen').count(), 0);
+
+  // The pictures' scroll area can be reached and scrolled from the keyboard.
+  const carousel = page.getByTestId('welcome-carousel');
+  assert.equal(await carousel.getAttribute('tabindex'), '0');
+  let reached = false;
+  for (let i = 0; i < 10 && !reached; i += 1) {
+    await page.keyboard.press('Tab');
+    reached = await carousel.evaluate((element) => element === document.activeElement);
+  }
+  assert.ok(reached, 'Tab reaches the welcome pictures');
 });
 
 appTest(
@@ -59,6 +69,16 @@ appTest('a start with "?spanish=true" greets in Spanish', async (page, context) 
   await page.getByRole('button', { name: 'O continúa como invitado' }).waitFor();
   assert.equal(await page.getByText('Sign in or Sign up').count(), 0);
 });
+
+appTest(
+  'a start from an order-status address goes through the splash first',
+  async (page, context) => {
+    await allowLocation(context);
+    await page.goto(`${app.url()}/orderStatus/pickupConfirmation?orderId=1`);
+    await page.getByTestId('splash-screen').waitFor();
+    await welcomeShown(page);
+  },
+);
 
 appTest('going offline covers the app until the connection is back', async (page, context) => {
   await allowLocation(context);

@@ -255,6 +255,7 @@ describe('links and push taps', () => {
       undefined,
       expect.any(Function),
       'ord-1',
+      { fromUrlEvent: true },
     );
   });
 
@@ -269,6 +270,8 @@ describe('links and push taps', () => {
     expect(followed).not.toHaveBeenCalled();
     await advance(1);
     expect(followed).toHaveBeenCalledTimes(times);
+    // A push tap is not a URL event: the container has opened nothing for it.
+    if (times) expect(followed.mock.calls[0][5]).toEqual({});
   });
 
   it('only the launch link turns Spanish on', async () => {

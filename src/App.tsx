@@ -18,7 +18,7 @@ import { smartScale } from '@/components/theme/smartScale';
 import { ToastHost } from '@/components/toasts';
 import { config } from '@/config';
 import { initializeTranslations } from '@/i18n/translationCache';
-import { handleDeepLink } from '@/navigation/handleDeepLink';
+import { handleDeepLink, type LinkSource } from '@/navigation/handleDeepLink';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { StackNav } from '@/navigation/StackNav';
@@ -120,13 +120,14 @@ export async function checkDeepLink(dispatch: AppDispatch): Promise<void> {
 }
 
 /** The token is read when the link is handled, so a sign-in meanwhile counts. */
-function followLink(store: AppStore, url: string | undefined): void {
+function followLink(store: AppStore, url: string | undefined, source: LinkSource = {}): void {
   handleDeepLink(
     url,
     navigationRef,
     undefined,
     store.dispatch,
     store.getState().account.orderingToken,
+    source,
   ).catch(() => undefined);
 }
 
@@ -168,7 +169,7 @@ export function useAppStartup(): void {
       }
     });
     const urlEvents = Linking.addEventListener('url', ({ url }: { url: string }) => {
-      setTimeout(() => followLink(store, url), URL_LINK_DELAY_MS);
+      setTimeout(() => followLink(store, url, { fromUrlEvent: true }), URL_LINK_DELAY_MS);
     });
     // Waits already running still end in their call.
     return () => {

@@ -68,7 +68,11 @@ export function AccordionListItem({
   const arrow = smartScale(16);
   return (
     <View>
-      <TouchableWithoutFeedback accessibilityRole="button" onPress={toggle}>
+      <TouchableWithoutFeedback
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={toggle}
+      >
         <View style={[styles.bar, { backgroundColor: background }, titleContainer]}>
           <View style={styles.titleRow}>
             {titleComponent ?? (

@@ -4,13 +4,15 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 export interface AnimatedSkeletonLoaderProps {
   /** 300 when absent or 0. */
   width?: number;
+  /** What the bar stands for, read by screen readers meanwhile (the English text). */
+  label?: string;
 }
 
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The pulsing bar that stands in for a text while its translation is fetched. */
-export function AnimatedSkeletonLoader({ width }: AnimatedSkeletonLoaderProps) {
+export function AnimatedSkeletonLoader({ width, label }: AnimatedSkeletonLoaderProps) {
   const opacity = useRef(new Animated.Value(0.3)).current;
   useEffect(() => {
     const pulse = Animated.loop(
@@ -25,6 +27,10 @@ export function AnimatedSkeletonLoader({ width }: AnimatedSkeletonLoaderProps) {
   return (
     <Animated.View
       testID="skeleton-loader"
+      accessible={!!label}
+      accessibilityRole={label ? 'progressbar' : undefined}
+      accessibilityLabel={label || undefined}
+      accessibilityState={label ? { busy: true } : undefined}
       style={[styles.bar, { width: width || 300, opacity }]}
     />
   );

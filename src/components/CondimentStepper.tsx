@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Alert } from './alerts/Alert';
 import { AddPicture, MinusPicture } from './pictures';
+import { countValue, limitOf } from './stepperValue';
 import { Text } from './Text';
 import { smartScale } from './theme/smartScale';
 import { colors } from './theme/colors';
@@ -10,8 +11,11 @@ import { Vibrations } from './Vibrations';
 export interface CondimentStepperProps {
   /** Absent counts as 0. */
   quantity?: number;
-  /** Upper limit; absent means none. */
-  max?: number;
+  /**
+   * Upper limit. Absent means none; so does null or a value of 0 or below, which the menu passes
+   * for a group whose maximum counts only above 0.
+   */
+  max?: number | null;
   /** Price of one unit in dollars; absent or 0 hides the price. */
   cost?: number;
   onValueChange?: (quantity: number) => void;
@@ -20,9 +24,10 @@ export interface CondimentStepperProps {
 }
 
 /** True while one more unit stays within the limit. */
-export function canRaise(quantity: number, max: number | undefined): boolean {
+export function canRaise(quantity: number, max: number | null | undefined): boolean {
+  const limit = limitOf(max);
   // Below the limit, not merely different from it: a quantity already past it must not grow.
-  return max === undefined || quantity < max;
+  return limit === undefined || quantity < limit;
 }
 
 /** The minus/plus control with a price for one modifier option. */
@@ -69,7 +74,7 @@ export function CondimentStepper({
       </Text>
       <Pressable
         accessibilityLabel="Increments"
-        accessibilityValue={max === undefined ? undefined : { now: count, max }}
+        accessibilityValue={countValue(count, max)}
         accessibilityRole="button"
         onPress={raise}
         style={styles.plus}

@@ -26,6 +26,10 @@ export function Loader({ visible }: { visible: boolean }) {
     <Modal transparent visible={visible} onRequestClose={noop}>
       <View
         testID="loader"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        accessibilityState={{ busy: true }}
         style={[styles.dim, { width: metrics.SCREEN_WIDTH, height: metrics.SCREEN_HEIGHT }]}
       >
         <Animated.View style={{ transform: [{ translateY: offset }] }}>

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type AccessibilityActionEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -44,10 +45,22 @@ export function PrimaryButton({
   ...rest
 }: PrimaryButtonProps) {
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
+  const changeLabel = t('CHANGE', isSpanish);
+  const showsSecond = typeof secondaryText === 'string' && secondaryText !== '';
+  // The button groups its content for screen readers, so the link inside is offered as one of
+  // the button's actions; a double tap stays the main action.
+  const actions =
+    showsSecond && changeButton ? [{ name: 'change', label: changeLabel }] : undefined;
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'change') changeButtonPressed?.();
+    else if (event.nativeEvent.actionName === 'activate' && !disabled) onPress?.();
+  };
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
+      accessibilityActions={actions}
+      onAccessibilityAction={actions ? onAction : undefined}
       android_disableSound
       android_ripple={{ color: colors.lightGray, radius: 200, borderless: false }}
       style={({ pressed }) => [
@@ -59,12 +72,14 @@ export function PrimaryButton({
     >
       <View style={styles.column}>
         <TranslatableText text={text} variant="lg" color="white" weight="bold" />
-        {typeof secondaryText === 'string' && secondaryText !== '' && (
+        {showsSecond && (
           <View style={styles.row}>
             <TranslatableText text={secondaryText} variant="lg" color="white" />
             {!!changeButton && (
               <TouchableOpacity
                 onPress={changeButtonPressed}
+                accessibilityRole="button"
+                accessibilityLabel={changeLabel}
                 style={styles.change}
                 hitSlop={{
                   top: smartScale(50),
@@ -73,12 +88,7 @@ export function PrimaryButton({
                   right: smartScale(5),
                 }}
               >
-                <TranslatableText
-                  text={t('CHANGE', isSpanish)}
-                  variant="lg"
-                  color="white"
-                  underline
-                />
+                <TranslatableText text={changeLabel} variant="lg" color="white" underline />
               </TouchableOpacity>
             )}
           </View>

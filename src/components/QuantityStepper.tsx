@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddPicture, MinusPicture } from './pictures';
+import { countValue } from './stepperValue';
 import { Text } from './Text';
 import { colors } from './theme/colors';
 import { smartScale } from './theme/smartScale';
@@ -32,7 +33,7 @@ export function QuantityStepper({ quantity, onValueChange, max }: QuantitySteppe
       </Text>
       <Pressable
         accessibilityLabel="Increments"
-        accessibilityValue={max === undefined ? undefined : { now: quantity, max }}
+        accessibilityValue={countValue(quantity, max)}
         accessibilityRole="button"
         onPress={() => onValueChange(quantity + 1)}
         style={[styles.box, styles.plus]}

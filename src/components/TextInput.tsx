@@ -52,7 +52,8 @@ export function TextInput({
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
   const onChangeText = (text: string) => {
-    AccessibilityInfo.announceForAccessibility(text);
+    // A password must never be read aloud.
+    if (!rest.secureTextEntry) AccessibilityInfo.announceForAccessibility(text);
     if (_onChangeText) _onChangeText(text);
     else setTyped(text);
   };
@@ -66,6 +67,7 @@ export function TextInput({
         <View style={styles.fieldBox}>
           <NativeTextInput
             value={value ?? typed}
+            accessibilityLabel={label || undefined}
             {...rest}
             placeholder={placeholder}
             placeholderTextColor={colors.mediumGray}

@@ -68,8 +68,16 @@ describe('TranslatableText', () => {
       preloadedState: spanish,
     });
     expect(screen.getByTestId('skeleton-loader')).toHaveStyle({ width: 100 });
+    // A screen reader hears the English meanwhile.
+    expect(screen.getByLabelText(text)).toBe(screen.getByTestId('skeleton-loader'));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('shows an empty text as it is in Spanish mode, asking no one', () => {
+    renderWithProviders(<TranslatableText text="" />, { preloadedState: spanish });
+    expect(screen.queryByTestId('skeleton-loader')).toBeNull();
+    expect(server.requests).toHaveLength(0);
   });
 
   it('shows the English again at once when Spanish mode goes off', async () => {

@@ -50,8 +50,10 @@ export const TranslatableText = memo(function TranslatableText({
   skeletonWidth,
 }: TranslatableTextProps) {
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
-  const cached = isSpanish ? getTranslation(text) : undefined;
-  const needsWeb = isSpanish && cached === undefined;
+  // An empty text has nothing to translate.
+  const translates = isSpanish && text !== '';
+  const cached = translates ? getTranslation(text) : undefined;
+  const needsWeb = translates && cached === undefined;
   const [answer, setAnswer] = useState<WebAnswer | undefined>(undefined);
 
   useEffect(() => {
@@ -71,11 +73,13 @@ export const TranslatableText = memo(function TranslatableText({
   }, [needsWeb, text]);
 
   let shown: string | undefined;
-  if (!isSpanish) shown = text;
+  if (!translates) shown = text;
   else if (cached !== undefined) shown = shownTranslation(text, cached);
   else if (answer?.text === text) shown = answer.shown;
 
-  if (shown === undefined) return <AnimatedSkeletonLoader width={skeletonWidth || 100} />;
+  if (shown === undefined) {
+    return <AnimatedSkeletonLoader width={skeletonWidth || 100} label={text} />;
+  }
   return (
     <Text
       color={color}

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { overrideConfig } from '@/config';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -18,7 +18,7 @@ beforeAll(() => overrideConfig({ translateUrl: 'http://127.0.0.1:1/translate' })
 const spanish = { spanishTranslation: { isSpanishTranslated: true } };
 
 describe('PrimaryButton', () => {
-  it('shows the change link after a second label and calls only its own handler', () => {
+  function renderWithChange() {
     const onPress = jest.fn();
     const changeButtonPressed = jest.fn();
     renderWithProviders(
@@ -28,11 +28,29 @@ describe('PrimaryButton', () => {
         changeButton
         changeButtonPressed={changeButtonPressed}
         onPress={onPress}
+        accessibilityLabel="Checkout"
       />,
     );
+    return { onPress, changeButtonPressed };
+  }
+
+  it('shows the change link after a second label and calls only its own handler', () => {
+    const { onPress, changeButtonPressed } = renderWithChange();
     fireEvent.press(screen.getByText('CHANGE'));
     expect(changeButtonPressed).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('offers the change link to screen readers as an action of the button', () => {
+    const { onPress, changeButtonPressed } = renderWithChange();
+    const button = screen.getByLabelText('Checkout');
+    expect(button.props.accessibilityActions).toEqual([{ name: 'change', label: 'CHANGE' }]);
+    fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'change' } });
+    expect(changeButtonPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'CHANGE' })).toBeTruthy();
   });
 
   it('reads the change link from the dictionary in Spanish mode', async () => {
@@ -85,6 +103,22 @@ describe('TextInput', () => {
     expect(field).toHaveStyle({ borderWidth: 0 });
   });
 
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('announces changes to the screen reader unless secure (%p)', (secure, announcements) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderWithProviders(<TextInput label="Password" secureTextEntry={secure} />);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Harlowick-2024');
+    expect(announce).toHaveBeenCalledTimes(announcements);
+  });
+
+  it('takes its label as the field name unless given another', () => {
+    renderWithProviders(<TextInput label="Zip" accessibilityLabel="Zip code" />);
+    expect(screen.getByLabelText('Zip code')).toBeTruthy();
+  });
+
   it('is not editable while disabled', () => {
     renderWithProviders(<TextInput placeholder="Zip" disabled />);
     expect(screen.getByPlaceholderText('Zip').props.editable).toBe(false);
@@ -127,6 +161,18 @@ describe('AccordionListItem', () => {
     }
   });
 
+  it('tells screen readers whether it is open', () => {
+    renderWithProviders(
+      <AccordionListItem title="Toppings">
+        <Text>Body</Text>
+      </AccordionListItem>,
+    );
+    const bar = () => screen.getByRole('button');
+    expect(bar()).toBeCollapsed();
+    fireEvent.press(screen.getByText('Toppings'));
+    expect(bar()).toBeExpanded();
+  });
+
   it('shows the bottom component while closed', () => {
     renderWithProviders(
       <AccordionListItem title="Sauces" bottomComponent={<Text>Closed view</Text>}>
@@ -143,8 +189,9 @@ describe('Loader', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  it('draws the overlay while visible', () => {
+  it('draws the overlay while visible, named and busy for screen readers', () => {
     renderWithProviders(<Loader visible />);
     expect(screen.getByTestId('bagok')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeBusy();
   });
 });

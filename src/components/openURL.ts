@@ -20,8 +20,8 @@ const BROWSER_SETTINGS: InAppBrowserSettings = {
 };
 
 /**
- * Opens a web address (or a telephone link) in the in-app browser where there is one,
- * otherwise through the system. Never fails.
+ * Opens a web address in the in-app browser where there is one; any other link (telephone,
+ * mail, text) through the system, which refuses script links. Never fails.
  */
 export async function openURL(url: string): Promise<void> {
   try {

@@ -48,12 +48,31 @@ function renderCondiment(props: CondimentStepperProps) {
   return calls;
 }
 
+it.each([
+  ['QuantityStepper', 2, 5, '2 of 5'],
+  ['QuantityStepper', 2, undefined, '2'],
+  ['CondimentStepper', 1, 3, '1 of 3'],
+  ['CondimentStepper', 1, null, '1'],
+])('%s at %i with max %p reads %p on its plus button', (kind, quantity, max, text) => {
+  if (kind === 'QuantityStepper') {
+    renderWithProviders(
+      <QuantityStepper quantity={quantity} onValueChange={jest.fn()} max={max ?? undefined} />,
+    );
+  } else {
+    renderCondiment({ quantity, max });
+  }
+  expect(screen.getByLabelText('Increments').props.accessibilityValue).toEqual({ text });
+});
+
 describe('CondimentStepper', () => {
   it.each([
     [{ quantity: 0, max: 3 }, 1],
     [{ max: 3 }, 1],
     [{ quantity: 2, max: 3 }, 3],
     [{ quantity: 40 }, 41],
+    // The menu passes a group's maximum, which counts only above 0.
+    [{ quantity: 4, max: null }, 5],
+    [{ quantity: 4, max: 0 }, 5],
   ])('raises %j to %i, then tells onValueUp', (props, expected) => {
     const calls = renderCondiment(props);
     fireEvent.press(screen.getByLabelText('Increments'));

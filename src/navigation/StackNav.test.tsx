@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { CardStyleInterpolators } from '@react-navigation/stack';
+import { TransitionPresets } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -59,12 +59,16 @@ describe('the route table', () => {
     expect(routes[45].name).toBe('OfferDetail');
   });
 
+  it('fades from bottom with the whole preset: vertical gesture and its own timing', () => {
+    expect(optionsOf('LoyaltyScreen')).toMatchObject({
+      gestureDirection: 'vertical',
+      transitionSpec: TransitionPresets.FadeFromBottomAndroid.transitionSpec,
+    });
+  });
+
   it.each([
-    ['AccountSettings', { cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid }],
-    [
-      'HomeScreenSignedOut',
-      { cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid },
-    ],
+    ['AccountSettings', TransitionPresets.FadeFromBottomAndroid],
+    ['HomeScreenSignedOut', TransitionPresets.FadeFromBottomAndroid],
     ['MenuItemDetail', { cardStyleInterpolator: forFade }],
     ['HomeMenu', { cardStyleInterpolator: forFade }],
     ['NoInternet', { gestureEnabled: false }],

@@ -1,6 +1,6 @@
 import {
-  CardStyleInterpolators,
   createStackNavigator,
+  TransitionPresets,
   type StackCardInterpolationProps,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
@@ -22,7 +22,8 @@ export const forFade: StackCardStyleInterpolator = ({ current }: StackCardInterp
 });
 
 export const TRANSITIONS: Record<Transition, StackNavigationOptions> = {
-  fadeFromBottom: { cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid },
+  // The whole preset: its timing and vertical back gesture as well as its movement.
+  fadeFromBottom: TransitionPresets.FadeFromBottomAndroid,
   fade: { cardStyleInterpolator: forFade },
   whiteCard: { cardStyle: { backgroundColor: colors.WHITE } },
   noGesture: { gestureEnabled: false },

@@ -51,16 +51,20 @@ const table: [string | undefined, Outcome][] = [
   ['see HARLOWICK://CATERING', { alert: 'HEADS UP!' }],
   [`${config.webOrigin}/promo`, { browser: true }],
   ['http://example.org/news', { browser: true }],
-  // Unknown app links would come straight back from the system; other schemes are dropped.
+  // Telephone, mail and text links open through the system; openURL stops script links.
+  ['tel:5125550100', { browser: true }],
+  ['mailto:hello@harlowick.example', { browser: true }],
+  ['sms:5125550100', { browser: true }],
+  ['javascript:alert(1)', { browser: true }],
+  // Unknown app links would come straight back from the system.
   ['HARLOWICK://LOCATIONS/123', 'nothing'],
   ['harlowick://home?spanish=true', 'nothing'],
   ['harlowick://rewards', 'nothing'],
-  ['tel:5125550100', 'nothing'],
-  ['javascript:alert(1)', 'nothing'],
-  // The navigation container opens what its link configuration serves.
   ['harlowick://orderStatus/pickupConfirmation?orderId=7', 'nothing'],
-  [`${config.webOriginWww}/orderStatus/deliveryConfirmation?orderId=7`, 'nothing'],
-  [`${config.webOrigin}/?spanish=true`, 'nothing'],
+  // A button linking to a page the link configuration serves still opens that page.
+  [`${config.webOriginWww}/orderStatus/deliveryConfirmation?orderId=7`, { browser: true }],
+  [`${config.webOrigin}/?spanish=true`, { browser: true }],
+  [config.webOrigin, { browser: true }],
   ['', 'nothing'],
   [undefined, 'nothing'],
 ];
@@ -72,7 +76,9 @@ it.each(table)('%p → %p', async (url, outcome) => {
   await handleDeepLink(url, navigation, undefined, store.dispatch, 'ord-1');
 
   if (typeof outcome === 'object' && 'order' in outcome) {
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB, { pop: true }),
+    );
     expect(backend.server.requests.map((r) => r.path)).toEqual([
       '/api/v1/locations/123',
       '/api/v1/orders/create',
@@ -96,6 +102,20 @@ it.each(table)('%p → %p', async (url, outcome) => {
   expect(opened).toEqual(typeof outcome === 'object' && 'browser' in outcome ? [url] : []);
   expect(store.getState().order.order).toBeUndefined();
 });
+
+it.each([
+  [`${config.webOriginWww}/orderStatus/deliveryConfirmation?orderId=7`, 0],
+  [config.webOrigin, 0],
+  [`${config.webOrigin}/promo`, 1],
+])(
+  'a URL event for %p, which the container may have opened, opens %i pages',
+  async (url, pages) => {
+    await handleDeepLink(url, { navigate: jest.fn() }, undefined, makeTestStore().dispatch, null, {
+      fromUrlEvent: true,
+    });
+    expect(jest.mocked(openURL)).toHaveBeenCalledTimes(pages);
+  },
+);
 
 describe('the catering question', () => {
   const basket = () => {
@@ -154,7 +174,9 @@ it("starts a content card's restaurant link on the app's own store", async () =>
 
   await handleDeepLink('harlowick://locations/123', navigation);
 
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB, { pop: true }),
+  );
   expect(appStore.getState().account.selectedLocation).toEqual(
     createStoreFromJson(restaurantJson(123)),
   );

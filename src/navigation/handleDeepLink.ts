@@ -29,8 +29,9 @@ const PLACES: readonly [string, keyof AppParamList][] = [
   [`${APP_SCHEME}offers`, 'Offers'],
 ];
 
-function isWebLink(url: string): boolean {
-  return /^https?:\/\//i.test(url);
+/** Where a link came from, when it matters: the container has already opened what it serves. */
+export interface LinkSource {
+  fromUrlEvent?: boolean;
 }
 
 async function startOrderAtRestaurant(
@@ -83,8 +84,9 @@ function askToSwitchToCatering(dispatch: AppDispatch, sheet: CateringSheetHandle
 
 /**
  * Turns a link into an action: a place in the app, an order at a restaurant, the catering
- * question, or a web page in the in-app browser. Content cards, slides and messages pass no
- * dispatcher; the app's store serves them.
+ * question, or anything else (web pages, telephone, mail) through `openURL`, which refuses
+ * script links. Content cards, slides and messages pass no dispatcher; the app's store serves
+ * them. The root's URL listener says so in `source`.
  */
 export async function handleDeepLink(
   url: string | null | undefined,
@@ -92,6 +94,7 @@ export async function handleDeepLink(
   cateringSheet?: CateringSheetHandle | null,
   dispatch?: AppDispatch | null,
   orderingToken?: string | null,
+  source: LinkSource = {},
 ): Promise<void> {
   if (!url) return;
   const nav = navigation ?? undefined;
@@ -114,8 +117,9 @@ export async function handleDeepLink(
     askToSwitchToCatering(appDispatch, sheet);
     return;
   }
-  // The navigation container already opened what its link configuration serves; other links
-  // on the app's own scheme would come straight back from the system, so only web pages open.
-  if (isServedByLinking(url) || !isWebLink(url)) return;
+  // Other links on the app's own scheme would come straight back from the system; a URL event
+  // the navigation container serves has already been opened by it.
+  if (lower.startsWith(APP_SCHEME)) return;
+  if (source.fromUrlEvent && isServedByLinking(url)) return;
   await openURL(url);
 }

@@ -1,8 +1,13 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '@/config';
 
-import { isServedByLinking, linking } from './linking';
+import {
+  followLaunchLink,
+  forgetLaunchLinkForTesting,
+  isServedByLinking,
+  linking,
+} from './linking';
 
 const stateOf = (path: string) => linking.getStateFromPath?.(path, linking.config);
 
@@ -25,20 +30,78 @@ it.each([
   expect(stateOf(path)?.routes).toEqual([expect.objectContaining(route)]);
 });
 
-it('starts the browser build at the splash unless the address is an order-status link', () => {
-  const os = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
-  try {
+beforeEach(() => forgetLaunchLinkForTesting());
+
+function onPlatform(os: string, run: () => void | Promise<void>) {
+  const was = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+  return Promise.resolve()
+    .then(run)
+    .finally(() => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => was }));
+}
+
+const follow = (routeNames?: string[]) => {
+  const handle = { dispatch: jest.fn(), getState: () => ({ routeNames }) };
+  followLaunchLink(handle);
+  return handle.dispatch.mock.calls.map(([action]) => action.payload);
+};
+
+describe('a start from a link', () => {
+  it.each([
+    [
+      'harlowick://orderStatus/pickupConfirmation?orderId=7',
+      'PickupConfirmation',
+      { orderId: '7' },
+    ],
+    [
+      `${config.webOrigin}/orderStatus/deliveryConfirmation?orderId=8`,
+      'DeliveryConfirmation',
+      { orderId: '8' },
+    ],
+  ])('on a phone begins at the splash and follows %p after it', async (url, name, params) => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);
+    await expect(linking.getInitialURL?.()).resolves.toBeNull();
+    expect(follow()).toEqual([expect.objectContaining({ name, params })]);
+    // Once only.
+    expect(follow()).toEqual([]);
+  });
+
+  it.each(['harlowick://?spanish=true', 'harlowick://', 'https://elsewhere.example/x'])(
+    'waits for nothing after %p: the first routing lands at the home',
+    async (url) => {
+      jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);
+      await expect(linking.getInitialURL?.()).resolves.toBeNull();
+      expect(follow()).toEqual([]);
+    },
+  );
+
+  it('leaves a link whose screen is not in the stack', async () => {
+    jest
+      .mocked(Linking.getInitialURL)
+      .mockResolvedValueOnce('harlowick://orderStatus/pickupConfirmation?orderId=7');
+    await linking.getInitialURL?.();
+    expect(follow(['Splash', 'HomeScreen'])).toEqual([]);
+  });
+
+  it('in the browser holds the first address of the run for after the splash', () =>
+    onPlatform('web', () => {
+      expect(stateOf('/orderStatus/pickupConfirmation?orderId=5')).toBeUndefined();
+      expect(follow()).toEqual([
+        expect.objectContaining({ name: 'PickupConfirmation', params: { orderId: '5' } }),
+      ]);
+    }));
+});
+
+it('opens only order-status addresses in the browser after the first', () =>
+  onPlatform('web', () => {
+    // The first address of a run is its launch link, held for after the splash.
     expect(stateOf('/')).toBeUndefined();
     expect(stateOf('/?spanish=true')).toBeUndefined();
     expect(stateOf('/HomeScreen')).toBeUndefined();
     expect(stateOf('/orderStatus/deliveryConfirmation?orderId=8')?.routes[0].name).toBe(
       'DeliveryConfirmation',
     );
-  } finally {
-    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-  }
-});
+  }));
 
 it.each([
   ['harlowick://', true],

@@ -1,5 +1,10 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import {
+  getActionFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '@/config';
 
@@ -18,32 +23,97 @@ function barePath(path: string): string {
 /** Paths the configuration below serves, after a prefix. */
 const LINKED_PATHS = ['', 'orderStatus/pickupConfirmation', 'orderStatus/deliveryConfirmation'];
 
-/** Whether the navigation container opens this link itself. */
-export function isServedByLinking(url: string): boolean {
-  const prefix = linkPrefixes().find((candidate) => url.startsWith(candidate));
-  if (prefix === undefined) return false;
-  const rest = url.slice(prefix.length);
-  // A web origin must end where its host ends, not run on into a longer host name.
-  if (prefix !== APP_SCHEME && rest !== '' && !/^[/?#]/.test(rest)) return false;
-  return LINKED_PATHS.includes(barePath(rest));
-}
-
 function linkPrefixes(): string[] {
   return [APP_SCHEME, config.webOrigin, config.webOriginWww].map((prefix) =>
     prefix === APP_SCHEME ? prefix : prefix.replace(/\/+$/, ''),
   );
 }
 
+/** What a link leads to, after the prefix; nothing for a link on none of the prefixes. */
+function pathOf(url: string): string | undefined {
+  const prefix = linkPrefixes().find((candidate) => url.startsWith(candidate));
+  if (prefix === undefined) return undefined;
+  const rest = url.slice(prefix.length);
+  // A web origin must end where its host ends, not run on into a longer host name.
+  if (prefix !== APP_SCHEME && rest !== '' && !/^[/?#]/.test(rest)) return undefined;
+  return rest;
+}
+
+/** Whether the navigation container opens this link itself. */
+export function isServedByLinking(url: string): boolean {
+  const rest = pathOf(url);
+  return rest !== undefined && LINKED_PATHS.includes(barePath(rest));
+}
+
 /**
- * In the browser every start, and every reload, comes with the page's address. Only the
- * order-status links open their screen at once; any other address (the start page, or the
- * route a reload was made on) begins at the splash, which does the run's start-up work.
+ * The link that started the app. Every start begins at the splash, which does the run's
+ * start-up work; the link is followed once the splash has routed. The empty path leads to the
+ * home, where that first routing already lands, so it waits for nothing.
+ */
+let launchLink: LinkedState | undefined;
+let browserStartSeen = false;
+
+function holdLaunchLink(path: string | undefined): void {
+  if (path === undefined || barePath(path) === '' || !LINKED_PATHS.includes(barePath(path))) {
+    return;
+  }
+  launchLink = getStateFromPath(path, linking.config);
+}
+
+const LAUNCH_URL_WAIT_MS = 150;
+
+/** Where the navigation container starts on a phone: nowhere but the splash; the link waits. */
+async function launchURL(): Promise<null> {
+  // Some systems never answer; the app must start all the same.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const url = await Promise.race([
+    Linking.getInitialURL().catch(() => null),
+    new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), LAUNCH_URL_WAIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+  if (url) holdLaunchLink(pathOf(url));
+  return null;
+}
+
+interface FollowingHandle {
+  dispatch(action: NavigationAction): void;
+  getState?(): { routeNames?: string[] } | undefined;
+}
+
+/** Follows the link that started the app, once; the splash calls it after its first routing. */
+export function followLaunchLink(navigation: FollowingHandle): void {
+  const state = launchLink;
+  launchLink = undefined;
+  if (!state) return;
+  const target = state.routes[0]?.name;
+  const known = navigation.getState?.()?.routeNames;
+  if (known && !known.includes(target)) return;
+  const action = getActionFromState(state, linking.config);
+  if (action) navigation.dispatch(action);
+}
+
+export function forgetLaunchLinkForTesting(): void {
+  launchLink = undefined;
+  browserStartSeen = false;
+}
+
+/**
+ * In the browser every start, and every reload, comes with the page's address: the first one
+ * is the launch link (only the order-status links count), held until the splash has routed.
+ * Later addresses (the browser's back and forward) open only the order-status screens.
  */
 export function stateFromPath(
   path: string,
   options?: Parameters<typeof getStateFromPath>[1],
 ): LinkedState {
   if (Platform.OS === 'web') {
+    if (!browserStartSeen) {
+      browserStartSeen = true;
+      holdLaunchLink(path);
+      return undefined;
+    }
     const bare = barePath(path);
     if (bare === '' || !LINKED_PATHS.includes(bare)) return undefined;
   }
@@ -62,5 +132,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
       DeliveryConfirmation: LINKED_PATHS[2],
     },
   },
+  getInitialURL: launchURL,
   getStateFromPath: stateFromPath,
 };

@@ -134,7 +134,8 @@ export type RootStackParamList = {
   Offers: undefined;
   HomeMenu: undefined;
   EnableLocationPermissionScreen: undefined;
-  EnablePushPermissionScreen: undefined;
+  /** Sent by the location screen's next step; the push screen reads nothing. */
+  EnablePushPermissionScreen: { maybeLater?: boolean } | undefined;
   HomeScreenSignedOut: { maybeLater?: boolean } | undefined;
   LoyaltyScreen: undefined;
   SavedLocations: undefined;

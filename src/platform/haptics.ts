@@ -12,7 +12,20 @@ export interface HapticOptions {
 
 const FALLBACK_VIBRATION_MS = 40;
 
-function play(kind: HapticKind): Promise<void> {
+/**
+ * Android plays through the view's haptic feedback, which follows the user's touch-feedback
+ * setting; the impact and notification calls there run the vibrator whatever it says.
+ */
+const ANDROID_HAPTICS: Record<HapticKind, Haptics.AndroidHaptics> = {
+  impactHeavy: Haptics.AndroidHaptics.Long_Press,
+  impactMedium: Haptics.AndroidHaptics.Virtual_Key,
+  notificationError: Haptics.AndroidHaptics.Reject,
+};
+
+function play(kind: HapticKind, options: HapticOptions): Promise<void> {
+  if (Platform.OS === 'android' && !options.ignoreAndroidSystemSettings) {
+    return Haptics.performAndroidHapticsAsync(ANDROID_HAPTICS[kind]);
+  }
   switch (kind) {
     case 'impactHeavy':
       return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy);
@@ -24,8 +37,8 @@ function play(kind: HapticKind): Promise<void> {
 }
 
 /**
- * Plays one kind of haptic feedback. The device layer already respects Android's touch
- * feedback setting; where it has no haptics the plain vibrator stands in. Reports nothing.
+ * Plays one kind of haptic feedback; where the device has no haptics the plain vibrator stands
+ * in. Reports nothing.
  */
 export function triggerHaptic(kind: HapticKind, options: HapticOptions): void {
   const fallback = () => {
@@ -37,7 +50,7 @@ export function triggerHaptic(kind: HapticKind, options: HapticOptions): void {
     }
   };
   try {
-    play(kind).catch(fallback);
+    play(kind, options).catch(fallback);
   } catch {
     fallback();
   }

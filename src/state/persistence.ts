@@ -21,6 +21,35 @@ export function secureKey(slice: KeptSlice, field: string): string {
   return `${PERSIST_KEY}.${slice}.${field}`;
 }
 
+/**
+ * A mark written both beside the credentials and into the plain copy. The plain copy is shared
+ * by every browser tab while each tab keeps its own credentials: credentials whose mark is not
+ * the plain copy's belong to another member and count as none.
+ */
+export const CREDENTIAL_MARK_KEY = `${PERSIST_KEY}.credentialMark`;
+export const CREDENTIAL_MARK_FIELD = 'credentialMark';
+
+function newMark(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** Credentials are kept as JSON text, so a member id sent as a number comes back a number. */
+function credentialText(value: unknown): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  return JSON.stringify(value);
+}
+
+/** Copies written before credentials were JSON hold the bare token text. */
+function credentialValue(text: string | null): unknown {
+  if (text === null || text === '') return undefined;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value === null || value === '' ? undefined : value;
+  } catch {
+    return text;
+  }
+}
+
 /** The key-value storage of the device (AsyncStorage; localStorage on the web). */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -49,19 +78,19 @@ function parse(text: unknown): unknown {
  * The storage handed to the persistence layer. Each write takes the credentials out of the
  * kept slices, puts them in secure storage (first, so a plain copy never names a member whose
  * credentials were not yet saved), then writes the rest. Writes run one after another so the
- * last state written is the one kept.
+ * last state written is the one kept. Each new set of credentials gets a new mark.
  */
 export function createSplitStorage(plain: KeyValueStorage, secure: SecureStorage): KeyValueStorage {
   let queue: Promise<void> = Promise.resolve();
   const lastSecure = new Map<string, string | null>();
+  let mark: string | null = null;
 
   /**
    * A keychain that refuses a write must not keep the basket from being saved: the plain copy
    * is still written (a member without credentials is signed out at the next start) and the
    * credential is tried again with the next write.
    */
-  async function writeCredential(key: string, value: unknown): Promise<void> {
-    const text = typeof value === 'string' && value !== '' ? value : null;
+  async function writeSecure(key: string, text: string | null): Promise<void> {
     if (lastSecure.has(key) && lastSecure.get(key) === text) return;
     try {
       if (text === null) await secure.removeItem(key);
@@ -72,18 +101,29 @@ export function createSplitStorage(plain: KeyValueStorage, secure: SecureStorage
     }
   }
 
+  async function writeCredentials(texts: Map<string, string | null>): Promise<void> {
+    const changed = [...texts].some(([key, text]) => lastSecure.get(key) !== text);
+    const any = [...texts.values()].some((text) => text !== null);
+    if (changed || !lastSecure.has(CREDENTIAL_MARK_KEY)) mark = any ? newMark() : null;
+    for (const [key, text] of texts) await writeSecure(key, text);
+    await writeSecure(CREDENTIAL_MARK_KEY, mark);
+  }
+
   async function write(key: string, value: string): Promise<void> {
     const outer = parse(value);
     if (!isPlainObject(outer)) return;
+    const texts = new Map<string, string | null>();
     for (const slice of KEPT_SLICES) {
       const state = parse(outer[slice]);
       if (!isPlainObject(state)) continue;
       for (const field of CREDENTIAL_FIELDS[slice]) {
-        await writeCredential(secureKey(slice, field), state[field]);
+        texts.set(secureKey(slice, field), credentialText(state[field]));
         delete state[field];
       }
       outer[slice] = JSON.stringify(state);
     }
+    await writeCredentials(texts);
+    if (mark !== null) outer[CREDENTIAL_MARK_FIELD] = mark;
     await plain.setItem(key, JSON.stringify(outer));
   }
 
@@ -98,9 +138,11 @@ export function createSplitStorage(plain: KeyValueStorage, secure: SecureStorage
       await queue;
       for (const slice of KEPT_SLICES) {
         for (const field of CREDENTIAL_FIELDS[slice]) {
-          await writeCredential(secureKey(slice, field), null);
+          await writeSecure(secureKey(slice, field), null);
         }
       }
+      mark = null;
+      await writeSecure(CREDENTIAL_MARK_KEY, null);
       await plain.removeItem(key);
     },
   };
@@ -109,6 +151,7 @@ export function createSplitStorage(plain: KeyValueStorage, secure: SecureStorage
 /**
  * Reads the stored copy with its credentials put back. A copy that cannot be read or parsed
  * counts as none; a slice that is not an object is left out, so it starts from its initial state.
+ * Credentials marked otherwise than the plain copy (another tab's member) are left out.
  */
 export async function readStoredState(
   plain: KeyValueStorage,
@@ -117,13 +160,18 @@ export async function readStoredState(
   const raw = await plain.getItem(STORAGE_KEY).catch(() => null);
   const outer = parse(raw);
   if (!isPlainObject(outer)) return undefined;
+  const storedMark = await secure.getItem(CREDENTIAL_MARK_KEY).catch(() => null);
+  const plainMark =
+    typeof outer[CREDENTIAL_MARK_FIELD] === 'string' ? outer[CREDENTIAL_MARK_FIELD] : null;
+  const paired = (storedMark ?? null) === plainMark;
   const restored: Plain = {};
   for (const slice of KEPT_SLICES) {
     const state = parse(outer[slice]);
     if (!isPlainObject(state)) continue;
     for (const field of CREDENTIAL_FIELDS[slice]) {
-      const value = await secure.getItem(secureKey(slice, field)).catch(() => null);
-      if (value) state[field] = value;
+      const text = paired ? await secure.getItem(secureKey(slice, field)).catch(() => null) : null;
+      const value = credentialValue(text);
+      if (value !== undefined) state[field] = value;
       else delete state[field];
     }
     restored[slice] = state;

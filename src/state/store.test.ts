@@ -1,3 +1,6 @@
+import { persistStore } from 'redux-persist';
+
+import { createMemorySecureStorage } from '@/platform/secureStorage';
 import { createDevice, startApp, type Device } from '@/test/storeHelpers';
 
 import {
@@ -8,6 +11,7 @@ import {
   setLuCashReset,
   setMember,
   setOrderingToken,
+  setRadarTripStatus,
   setSignedIn,
 } from './account/accountSlice';
 import { setCateringBottomSheetState } from './catering/cateringSlice';
@@ -16,6 +20,7 @@ import { setSearchAddress } from './location/locationSlice';
 import { initialOrderState, setFilters, setGuest, setOrder } from './order/orderSlice';
 import { secureKey, STORAGE_KEY } from './persistence';
 import { setSpanishTranslationSlice } from './spanishTranslation/spanishTranslationSlice';
+import { makeStore } from './store';
 
 const basket = { id: 'b-1', oloId: 4411, handoff: 'pickup', products: [] };
 const member = { id: 77, first_name: 'Ana', email: 'ana@example.com' };
@@ -84,8 +89,8 @@ describe('persistence across a restart', () => {
     }
     expect(plain).not.toContain('spanishTranslation');
     expect(plain).not.toContain('1 Main St');
-    expect(device.secure.entries.get(secureKey('account', 'accessToken'))).toBe('access-abc');
-    expect(device.secure.entries.get(secureKey('account', 'idToken'))).toBe('member-77');
+    expect(device.secure.entries.get(secureKey('account', 'accessToken'))).toBe('"access-abc"');
+    expect(device.secure.entries.get(secureKey('account', 'idToken'))).toBe('"member-77"');
   });
 
   it('keeps the basket token in secure storage and restores it', async () => {
@@ -158,21 +163,72 @@ describe('persistence across a restart', () => {
     });
   });
 
-  it('frees a stored order guard at start but leaves the account guard to the root component', async () => {
+  it('frees the stored guards and trip status even when restoring ends after the mount', async () => {
     const pending = { loading: 'pending', currentRequestId: 'old-run' };
     const device = createDevice(
-      storedCopy({ account: { ...initialAccountState, ...pending }, order: pending }),
+      storedCopy({
+        account: { ...initialAccountState, ...pending, radarTripStatus: 'arrived' },
+        order: pending,
+      }),
     );
-    const { store } = await startApp(device);
-    expect(store.getState().order).toMatchObject({ loading: 'idle', currentRequestId: undefined });
-    expect(store.getState().account).toMatchObject(pending);
-
+    // The device's storage answers late, as it does on phones.
+    const read = device.storage.getItem;
+    device.storage.getItem = (key) =>
+      new Promise((resolve) => setTimeout(() => resolve(read(key)), 5));
+    const store = makeStore({ storage: device.storage, secureStorage: device.secure });
+    const restored = new Promise<void>((resolve) => persistStore(store, null, resolve));
+    // What the root component does at mount, before the stored copy has come back.
     store.dispatch(resetAccountLoading());
-    expect(store.getState().account).toMatchObject({
-      loading: 'idle',
-      currentRequestId: undefined,
-    });
+    store.dispatch(setRadarTripStatus(undefined));
+    await restored;
+    const idle = { loading: 'idle', currentRequestId: undefined };
+    expect(store.getState().order).toMatchObject(idle);
+    expect(store.getState().account).toMatchObject({ ...idle, radarTripStatus: undefined });
   });
+
+  it('keeps a member id sent as a number across a restart', async () => {
+    const device = createDevice();
+    const app = await signInAndFillBasket(device);
+    app.store.dispatch(setIdToken(4411 as unknown as string));
+    await app.persistor.flush();
+
+    const { store } = await startApp(device);
+    expect(store.getState().account).toMatchObject({ idToken: 4411, member });
+  });
+
+  it('reads credentials written as bare text by an earlier version', async () => {
+    const stored = { ...initialAccountState, member, isSignedIn: true, hasLuCashBeenResetV5: true };
+    const device = createDevice(storedCopy({ account: stored }));
+    device.secure.entries.set(secureKey('account', 'accessToken'), 'access-abc');
+    device.secure.entries.set(secureKey('account', 'orderingToken'), 'ordering-def');
+    device.secure.entries.set(secureKey('account', 'idToken'), 'member-77');
+    const { store } = await startApp(device);
+    expect(store.getState().account).toMatchObject({ accessToken: 'access-abc', member });
+  });
+
+  it("signs a browser tab out cleanly when the shared copy names another tab's member", async () => {
+    // Two tabs share the plain copy; each keeps its own credentials.
+    const shared = createDevice();
+    const tab1 = { storage: shared.storage, secure: createMemorySecureStorage() };
+    const tab2 = { storage: shared.storage, secure: createMemorySecureStorage() };
+    await signInAndFillBasket(tab1);
+    const second = await startApp(tab2);
+    second.store.dispatch(setAccessToken('access-b'));
+    second.store.dispatch(setOrderingToken('ordering-b'));
+    second.store.dispatch(setIdToken('member-88'));
+    second.store.dispatch(setMember({ id: 88, first_name: 'Bea' }));
+    await second.persistor.flush();
+
+    const reloaded = await startApp(tab1);
+    expect(reloaded.store.getState().account).toEqual({
+      ...initialAccountState,
+      hasLuCashBeenResetV5: true,
+    });
+    // The tab that wrote last keeps its member.
+    const again = await startApp(tab2);
+    expect(again.store.getState().account).toMatchObject({ idToken: 'member-88' });
+  });
+
   it('still saves the basket when the keychain refuses writes, and signs the member out', async () => {
     const device = createDevice();
     device.secure.setItem = () => Promise.reject(new Error('keychain locked'));

@@ -1,5 +1,14 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Animated, Modal, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { metrics } from '../theme/metrics';
 
 import { currentAlert, subscribeAlerts } from './alertStore';
 
@@ -17,6 +26,28 @@ export function useAlertTitleStyle(): TextStyle | undefined {
 
 const noop = () => undefined;
 
+const CARD_SLIDE_MS = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The card rises from below the window; the backdrop behind it does not move. */
+function SlidingCard({ children }: { children: ReactNode }) {
+  const offset = useRef(new Animated.Value(metrics.SCREEN_HEIGHT)).current;
+  useEffect(() => {
+    const rise = Animated.timing(offset, {
+      toValue: 0,
+      duration: CARD_SLIDE_MS,
+      useNativeDriver,
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [offset]);
+  return (
+    <Animated.View testID="alert-card" style={{ transform: [{ translateY: offset }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /**
  * Draws the alert that is up, centred over every screen. Mounted once by the root component,
  * inside the store provider so alert texts can translate themselves.
@@ -28,14 +59,15 @@ export function AlertHost({ titleStyle }: AlertHostProps) {
     <Modal
       transparent
       visible
-      animationType="slide"
+      // The backdrop comes and goes at once; only the card slides.
+      animationType="none"
       // A tap on the backdrop or the back button leaves the alert up: only its buttons close it.
       onRequestClose={noop}
       statusBarTranslucent
     >
       <AlertTitleStyle.Provider value={titleStyle}>
-        <View style={styles.backdrop} key={shown.id}>
-          {shown.content}
+        <View style={styles.backdrop} key={shown.id} testID="alert-backdrop">
+          <SlidingCard>{shown.content}</SlidingCard>
         </View>
       </AlertTitleStyle.Provider>
     </Modal>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { openAppSettings } from '@/platform/systemSettings';
 import { initializeTranslations } from '@/i18n/translationCache';
@@ -7,6 +8,8 @@ import { overrideConfig } from '@/config';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Alert } from './Alert';
+import { metrics } from '../theme/metrics';
+
 import { AlertHost } from './AlertHost';
 import { closeAlert, currentAlert } from './alertStore';
 import { LocationSharingOffAlert } from './LocationSharingOffAlert';
@@ -88,6 +91,19 @@ describe('Alert', () => {
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByTestId('WarningIcon')).toBeTruthy();
     expect(firstAction).not.toHaveBeenCalled();
+  });
+
+  it('shows its backdrop at once and slides only the card in from below, then closes at once', () => {
+    show(() => Alert('Heads up', 'OK', jest.fn()));
+    // The modal itself does not animate: the backdrop is there from the first frame.
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+    expect(screen.getByTestId('alert-backdrop')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    });
+    const card = StyleSheet.flatten(screen.getByTestId('alert-card').props.style);
+    expect(card).toEqual({ transform: [{ translateY: metrics.SCREEN_HEIGHT }] });
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('alert-backdrop')).toBeNull();
   });
 
   it('translates its texts in Spanish mode', () => {

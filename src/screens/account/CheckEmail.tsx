@@ -12,7 +12,6 @@ import { config } from '@/config';
 import { t } from '@/i18n/t';
 import type { RootScreenProps } from '@/navigation/types';
 import { botCheckClient } from '@/platform/botCheck';
-import { hasNotch } from '@/platform/device';
 import { checkEmailExists } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
@@ -20,6 +19,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import { isCheckoutEmail } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
+import { useScreenTop } from './useScreenTop';
 
 type Props = RootScreenProps<'CheckEmail'>;
 
@@ -44,6 +44,7 @@ export function CheckEmail({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const insets = useSafeAreaInsets();
+  const top = useScreenTop();
   const [email, setEmail] = useState('');
   const [recaptcha, setRecaptcha] = useState<string>();
   const checking = useRef(false);
@@ -73,10 +74,7 @@ export function CheckEmail({ navigation }: Props) {
   }, [dispatch, email, navigation, recaptcha]);
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: hasNotch() ? insets.top + 8 : smartScale(20) }]}
-      testID="check-email-screen"
-    >
+    <View style={[styles.screen, { paddingTop: top }]} testID="check-email-screen">
       <BackArrowHeader onBack={() => navigation.goBack()} title={t('CHECKOUT', isSpanish)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Spacer.Margin top="lg" />

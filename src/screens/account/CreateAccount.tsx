@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { CheckBox } from '@/components/CheckBox';
@@ -16,7 +15,6 @@ import { config } from '@/config';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
-import { hasNotch } from '@/platform/device';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setGuest, setOrderPhone } from '@/state/order/orderSlice';
@@ -33,6 +31,7 @@ import {
 } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
+import { useScreenTop } from './useScreenTop';
 import { closeScreens, resetToHome } from './signInSteps';
 
 type Props = RootScreenProps<'CreateAccount'>;
@@ -157,7 +156,7 @@ export function CreateAccount({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const order = useAppSelector((state) => state.order.order);
-  const insets = useSafeAreaInsets();
+  const top = useScreenTop();
   const {
     control,
     handleSubmit,
@@ -193,10 +192,7 @@ export function CreateAccount({ navigation, route }: Props) {
 
   const hasOrderId = order?.id !== undefined && order?.id !== null && order?.id !== '';
   return (
-    <View
-      style={[styles.screen, { paddingTop: hasNotch() ? insets.top + 8 : smartScale(20) }]}
-      testID="create-account-screen"
-    >
+    <View style={[styles.screen, { paddingTop: top }]} testID="create-account-screen">
       <BackArrowHeader
         onBack={() => navigation.goBack()}
         title={hasOrderId ? 'CHECKOUT' : 'CREATE ACCOUNT'}

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { PopUpAlert } from '@/components/alerts/PopUpAlert';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
-import { smartScale } from '@/components/theme/smartScale';
 import { config } from '@/config';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
-import { getUniqueId, hasNotch } from '@/platform/device';
+import { getUniqueId } from '@/platform/device';
 import type { GeofencingLocation } from '@/platform/geofencing';
 import { AppWebView, originOf } from '@/platform/webView';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
@@ -35,6 +33,7 @@ import {
   wholeNumber,
   type SignInMessage,
 } from './signInSteps';
+import { useScreenTop } from './useScreenTop';
 
 type Props = RootScreenProps<'SignIn'>;
 
@@ -49,7 +48,7 @@ export function SignIn({ navigation, route }: Props) {
   const params = route.params;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const insets = useSafeAreaInsets();
+  const top = useScreenTop(0);
   const [deviceId, setDeviceId] = useState<string>();
   const answered = useRef(false);
   const left = useRef(false);
@@ -155,10 +154,7 @@ export function SignIn({ navigation, route }: Props) {
 
   const isAndroid = Platform.OS === 'android';
   return (
-    <View
-      style={[styles.screen, { paddingTop: hasNotch() ? insets.top : smartScale(20) }]}
-      testID="sign-in-screen"
-    >
+    <View style={[styles.screen, { paddingTop: top }]} testID="sign-in-screen">
       <BackArrowHeader onBack={goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {pageAddress ? (

@@ -1,7 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Alert } from '@/components/alerts/Alert';
@@ -18,7 +17,6 @@ import { config } from '@/config';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
-import { hasNotch } from '@/platform/device';
 import { engagementSdk } from '@/platform/engagement';
 import {
   convertV2Token,
@@ -35,6 +33,7 @@ import type { RootState } from '@/state/store';
 
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
+import { useScreenTop } from './useScreenTop';
 import {
   closeScreens,
   fetchSignedInMember,
@@ -88,7 +87,7 @@ export function SubmitVerificationCode({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
-  const insets = useSafeAreaInsets();
+  const top = useScreenTop();
   const [code, setCode] = useState('');
   const [byEmail, setByEmail] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -191,10 +190,7 @@ export function SubmitVerificationCode({ navigation, route }: Props) {
   };
 
   return (
-    <View
-      style={[styles.screen, { paddingTop: hasNotch() ? insets.top + 8 : smartScale(20) }]}
-      testID="verification-code-screen"
-    >
+    <View style={[styles.screen, { paddingTop: top }]} testID="verification-code-screen">
       <Loader visible={busy} />
       <BackArrowHeader onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -90,7 +90,7 @@ describe('the next step ("Maybe Later", or a return to the app)', () => {
     [
       'notifications missing',
       'denied',
-      [{ name: 'EnablePushPermissionScreen', params: undefined }],
+      [{ name: 'EnablePushPermissionScreen', params: { maybeLater: true } }],
     ],
   ] as const)('with %s', async (_case, status, stack) => {
     notifications.setStatus(status);

@@ -59,7 +59,12 @@ export async function checkifPushisactive(navigation: Navigation): Promise<void>
     return;
   }
   if (status === GRANTED) resetToWelcome(navigation);
-  else navigation.reset({ index: 0, routes: [{ name: 'EnablePushPermissionScreen' }] });
+  else {
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'EnablePushPermissionScreen', params: { maybeLater: true } }],
+    });
+  }
 }
 
 export function EnableLocationPermissionScreen({

@@ -116,6 +116,8 @@ function Carousel({ assets }: { assets: readonly SignInScreenAsset[] }) {
       renderItem={renderItem}
       horizontal
       pagingEnabled
+      // A keyboard can reach the pictures and scroll through them.
+      focusable
       showsHorizontalScrollIndicator={false}
       getItemLayout={getItemLayout}
       initialScrollIndex={wraps ? 1 : 0}

@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import {
+  AndroidPermissionsStandIn,
+  installAndroidPermissions,
+  type AndroidPermissionAnswer,
+} from '@/platform/androidPermissions';
 import { resetDeviceInfoForTesting, setDeviceInfoForTesting } from '@/platform/device';
 import { GeofencingStandIn, installGeofencingSdk } from '@/platform/geofencing';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -18,10 +23,13 @@ import {
 
 const openSettings = Linking.openSettings as jest.Mock;
 let geofencing: GeofencingStandIn;
+let android: AndroidPermissionsStandIn;
 
 beforeEach(async () => {
   geofencing = new GeofencingStandIn();
   installGeofencingSdk(geofencing);
+  android = new AndroidPermissionsStandIn();
+  installAndroidPermissions(android);
   openSettings.mockReset().mockResolvedValue(undefined);
   await AsyncStorage.clear();
 });
@@ -65,20 +73,30 @@ it.each<[string, string | null, number, number]>([
     renderDisclosure({ onPermissionResponse });
     fireEvent.press(screen.getByText(ENABLE_LOCATION));
     await waitFor(() => expect(isShown()).toBe(false));
-    expect(geofencing.argsOf('requestPermissions')).toEqual(Array(requests).fill([false]));
+    const asked = geofencing.argsOf('requestPermissions').length + android.requests.length;
+    expect(asked).toBe(requests);
     expect(openSettings).toHaveBeenCalledTimes(settings);
     expect(onPermissionResponse).not.toHaveBeenCalled();
   },
 );
 
-it('on Android a later refusal of the prompt opens the settings page as well', async () => {
-  setDeviceInfoForTesting({ platformName: 'android' });
-  geofencing.setPermissionAnswers({ foreground: 'DENIED' });
-  renderDisclosure();
-  fireEvent.press(screen.getByText(ENABLE_LOCATION));
-  await waitFor(() => expect(openSettings).toHaveBeenCalledTimes(2));
-  expect(isShown()).toBe(false);
-});
+it.each<[AndroidPermissionAnswer, number]>([
+  ['never_ask_again', 2],
+  ['denied', 1],
+  ['granted', 1],
+])(
+  'on Android a later answer %p of the prompt opens the settings page %i times',
+  async (answer, times) => {
+    setDeviceInfoForTesting({ platformName: 'android' });
+    android.answers.ACCESS_FINE_LOCATION = answer;
+    renderDisclosure();
+    fireEvent.press(screen.getByText(ENABLE_LOCATION));
+    await waitFor(() => expect(isShown()).toBe(false));
+    await act(async () => undefined);
+    expect(android.requests).toEqual(['ACCESS_FINE_LOCATION']);
+    expect(openSettings).toHaveBeenCalledTimes(times);
+  },
+);
 
 it('a failed storage read leaves the modal up and asks nothing', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage'));

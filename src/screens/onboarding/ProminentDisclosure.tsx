@@ -8,10 +8,11 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { TranslatableText } from '@/components/TranslatableText';
 import { t } from '@/i18n/t';
+import { androidPermissions } from '@/platform/androidPermissions';
 import { getPlatformName } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 
-import { askLocationPermission, isLocationGrant, openAppSettings } from './permissions';
+import { askLocationPermission, openAppSettings } from './permissions';
 
 export const DENIED_LOCATION_KEY = 'hasDeniedLocationPermission';
 export const DISCLOSURE_TITLE = 'ALLOW HARLOWICK TO USE YOUR LOCATION?';
@@ -36,15 +37,17 @@ const PANEL_HEIGHT = loadedWindow.height || metrics.SCREEN_HEIGHT;
 
 /**
  * Asks for the location after a refusal only through the settings page. On Android the system
- * prompt is not waited for; a later refusal there also opens the settings page.
+ * prompt is not waited for; when the user has told it never to ask again, only the settings
+ * page can change the answer, so it opens once more.
  */
 export async function handleEnableLocation(hide: () => void): Promise<void> {
   const denied = await AsyncStorage.getItem(DENIED_LOCATION_KEY);
   if (denied !== 'true') {
     if (getPlatformName() === 'android') {
-      askLocationPermission(false)
+      androidPermissions()
+        .request('ACCESS_FINE_LOCATION')
         .then((answer) => {
-          if (!isLocationGrant(answer) && answer !== 'NOT_DETERMINED') openAppSettings();
+          if (answer === 'never_ask_again') openAppSettings();
         })
         .catch(() => undefined);
     } else {

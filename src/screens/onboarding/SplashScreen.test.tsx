@@ -3,10 +3,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { setRequestTimeout } from '@/api/client';
 import { config } from '@/config';
+import { forgetLaunchLinkForTesting, linking } from '@/navigation/linking';
 import { installAnimationPlayer, type AnimationPlayerProps } from '@/platform/animationPlayer';
 import { resetDeviceInfoForTesting, setDeviceInfoForTesting } from '@/platform/device';
 import { GoogleSignInStandIn, installGoogleSignInSdk } from '@/platform/googleSignIn';
@@ -211,6 +212,30 @@ describe('routing', () => {
       );
     }
   });
+
+  it.each([
+    ['a member', signedIn, ['HomeScreen', 'PickupConfirmation']],
+    [
+      'a guest',
+      { hasLuCashBeenResetV5: true },
+      ['Splash', 'HomeScreenSignedOut', 'PickupConfirmation'],
+    ],
+  ])(
+    'opens the link that started the app above the first screen of %s',
+    async (_who, account, stack) => {
+      forgetLaunchLinkForTesting();
+      jest
+        .mocked(Linking.getInitialURL)
+        .mockResolvedValueOnce('harlowick://orderStatus/pickupConfirmation?orderId=7');
+      await linking.getInitialURL?.();
+      serveContent();
+      const { routes, top } = renderSplash(account);
+      await until(shown, 'the splash shows');
+      act(() => finishAnimation?.());
+      expect(routes()).toEqual(stack);
+      expect(top()?.params).toEqual({ orderId: '7' });
+    },
+  );
 
   it('routes once, however often the animation ends and a themed week arrives late', async () => {
     const home = gate();

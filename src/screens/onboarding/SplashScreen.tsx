@@ -7,6 +7,7 @@ import { SvgUri } from 'react-native-svg';
 
 import { RedLogo } from '@/assets/images/RedLogo';
 import { colors } from '@/components/theme/colors';
+import { followLaunchLink } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
 import { AnimationView, type AnimationDocument } from '@/platform/animationPlayer';
 import { getBuildNumber, getPlatformName, getVersion } from '@/platform/device';
@@ -75,6 +76,7 @@ type SplashNavigation = RootScreenProps<'Splash'>['navigation'];
 /**
  * The first real screen, decided on the store as it is now. The first routing after install
  * clears the account and basket once; the flag is set last, as the account reset clears it.
+ * A link that started the app opens above that first screen.
  */
 export function route(
   navigation: SplashNavigation,
@@ -92,6 +94,7 @@ export function route(
   } else {
     navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
   }
+  followLaunchLink(navigation);
 }
 
 /** Loads the content, refreshes a member's data, and hands over to the first real screen. */

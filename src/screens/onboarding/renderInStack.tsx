@@ -17,6 +17,7 @@ const ROUTES: RootRouteName[] = [
   'SignIn',
   'HomeScreen',
   'NoInternet',
+  'PickupConfirmation',
   'CheckEmail',
   'CreateAccount',
   'SubmitVerificationCode',

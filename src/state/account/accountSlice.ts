@@ -5,7 +5,14 @@ import { LocationService } from '@/api/services/LocationService';
 import { OrderService, type DonationInput } from '@/api/services/OrderService';
 import type { Id, Json } from '@/state/json';
 
-import { addGuardedCases, releaseGuard, resetGuard, takeGuard, type GuardFields } from '../guard';
+import {
+  addGuardedCases,
+  idleGuard,
+  releaseGuard,
+  resetGuard,
+  takeGuard,
+  type GuardFields,
+} from '../guard';
 import { jsonToLocation, type Store } from '../location/locationRecords';
 import { createOperation } from '../operation';
 import {
@@ -573,15 +580,21 @@ export const {
 
 const CREDENTIALS = ['accessToken', 'orderingToken', 'idToken'] as const;
 
+const held = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 /**
  * Applied to the stored copy at start. A member whose credentials did not come back (a new
  * browser tab, a wiped keychain, a run cut off mid sign-in) is signed out as sign-out does it:
- * the account cleared with the one-time reset kept done, never half signed in.
+ * the account cleared with the one-time reset kept done, never half signed in. The guard and
+ * the last order's trip status belong to the run that wrote them: restoring usually ends after
+ * the root component has reset them, so they are reset here as well.
  */
 export function restoreAccount(merged: Record<string, unknown>): Record<string, unknown> {
-  const held = CREDENTIALS.filter((field) => Boolean(merged[field]));
-  const looksSignedIn = Boolean(merged.member) || merged.isSignedIn === true || held.length > 0;
-  if (!looksSignedIn || held.length === CREDENTIALS.length) return merged;
+  const kept = CREDENTIALS.filter((field) => held(merged[field]));
+  const looksSignedIn = Boolean(merged.member) || merged.isSignedIn === true || kept.length > 0;
+  if (!looksSignedIn || kept.length === CREDENTIALS.length) {
+    return { ...merged, ...idleGuard, radarTripStatus: undefined };
+  }
   return { ...fresh(), hasLuCashBeenResetV5: merged.hasLuCashBeenResetV5 === true };
 }
 

@@ -92,7 +92,9 @@ describe('jsonToLocation', () => {
   it.each([
     ['an empty list', { locations: [] }, []],
     ['one restaurant object', riverside, [41012]],
-    ['a false-like list', { ...riverside, locations: null }, [41012]],
+    // A list that came as null is no restaurant, not one blank restaurant.
+    ['a list that came as null', { locations: null }, []],
+    ['a restaurant whose list came as null', { ...riverside, locations: null }, []],
     ['a list in order', { locations: [lakeview, riverside] }, [41013, 41012]],
     ['a list with nulls', { locations: [null, riverside, null, lakeview] }, [41012, 41013]],
   ])('%s', (_case, body, menuIds) => {

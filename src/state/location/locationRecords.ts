@@ -153,7 +153,9 @@ export function createStoreFromJson(restaurant: unknown): Store {
 /** A reply with a `locations` list, or one restaurant object; null entries are skipped. */
 export function jsonToLocation(body: unknown): Store[] {
   const source = requireObject(body, 'restaurant reply');
-  if (!source.locations) return [createStoreFromJson(source)];
+  // Only a body without the key is one restaurant; a list that came as null is an empty list.
+  if (source.locations === undefined) return [createStoreFromJson(source)];
+  if (source.locations === null) return [];
   return requireList(source.locations, 'restaurant locations')
     .filter((entry) => entry !== null && entry !== undefined)
     .map(createStoreFromJson);

@@ -189,9 +189,20 @@ describe('jsonToMenu', () => {
     expect(double.calories).toEqual({ base: 780 });
   });
 
+  it('keeps a menu whose products lack calories or hold empty entries', () => {
+    const menu = jsonToMenu(
+      { categories: [{ id: 1, products: [{ id: 10 }, null, { id: 11, calories: null }] }] },
+      41012,
+    );
+    expect(menu.categories[0].products).toEqual([
+      { id: 10, calories: {} },
+      { id: 11, calories: {} },
+    ]);
+  });
+
   it.each([
     ['no categories', { imagepath: 'x' }],
-    ['a product without calories', { categories: [{ id: 1, products: [{ id: 10 }] }] }],
+    ['a product whose calories are text', { categories: [{ products: [{ calories: 'x' }] }] }],
     ['a null body', null],
   ])('cannot convert %s', (_case, menuBody) => {
     expect(() => jsonToMenu(menuBody, 41012)).toThrow(TypeError);

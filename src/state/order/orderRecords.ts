@@ -1,4 +1,4 @@
-import { copyFields, mapList, requireObject, type Id, type Json } from '@/state/json';
+import { copyFields, mapList, requireList, requireObject, type Id, type Json } from '@/state/json';
 
 /** The kind of order the user chose; a numeric enum, so it maps value → name as well. */
 export enum OrderingType {
@@ -140,8 +140,9 @@ export interface ProductImage {
 
 export interface ModifierSelects {
   mandatory: boolean;
-  min: number;
-  max: number;
+  /** Counts only above 0. Null is sent on purpose: it differs from a missing limit. */
+  min?: number | null;
+  max?: number | null;
   counter?: Json;
 }
 
@@ -367,11 +368,13 @@ function jsonToMenuProduct(entry: unknown): MenuProduct {
     'calories',
     'availability',
   ]);
-  // Keeps the field order while dropping whatever else the calories carry.
-  product.calories = copyFields<ProductCalories>(
-    requireObject(source.calories, 'menu product calories'),
-    ['base', 'max'],
-  );
+  // Keeps the field order while dropping whatever else the calories carry. A product that
+  // came without calories is still orderable: it reads as calories unknown.
+  const calories = source.calories ?? {};
+  product.calories = copyFields<ProductCalories>(requireObject(calories, 'menu product calories'), [
+    'base',
+    'max',
+  ]);
   return product;
 }
 
@@ -379,10 +382,13 @@ function jsonToMenuCategory(entry: unknown): MenuCategory {
   const source = requireObject(entry, 'menu category');
   const category = copyFields<MenuCategory>(source, ['id', 'name', 'description', 'images']);
   const products = source.products;
+  // An empty entry in the list is skipped rather than costing the whole menu.
   category.products =
     products === undefined || products === null
       ? []
-      : mapList(products, 'menu category products', jsonToMenuProduct);
+      : requireList(products, 'menu category products')
+          .filter((entry) => entry !== null && entry !== undefined)
+          .map(jsonToMenuProduct);
   return category;
 }
 
