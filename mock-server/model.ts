@@ -96,4 +96,6 @@ export interface Restaurant {
   /** Postal codes this restaurant delivers to. */
   deliveryZips: string[];
   picture: string;
+  /** False where the restaurant takes no tips: its orders say so and a tip is refused. */
+  tipsAllowed?: boolean;
 }

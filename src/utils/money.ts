@@ -48,3 +48,13 @@ export function formatSurcharge(cents: number): string {
 export function sumCents(amounts: readonly unknown[]): number {
   return amounts.reduce<number>((total, amount) => total + toCents(amount), 0);
 }
+
+/** `percent` per cent of an amount in cents, to the nearest cent (exactly half a cent goes up). */
+export function percentOfCents(cents: number, percent: number): number {
+  if (!Number.isFinite(cents) || !Number.isFinite(percent)) return 0;
+  return new Decimal(cents)
+    .times(percent)
+    .dividedBy(100)
+    .toDecimalPlaces(0, Decimal.ROUND_HALF_UP)
+    .toNumber();
+}
