@@ -28,3 +28,6 @@ export const Checkout = lazyScreen(() =>
 export const SeeAllAvailableOffers = lazyScreen(() =>
   import('@/screens/checkout/SeeAllAvailableOffers').then((m) => m.SeeAllAvailableOffers),
 );
+export const OrderSummary = lazyScreen(() =>
+  import('@/screens/checkout/OrderSummary').then((m) => m.OrderSummary),
+);

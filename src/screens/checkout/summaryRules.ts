@@ -10,7 +10,13 @@ import type {
   OrderTime,
   OrderTotals,
 } from '@/state/order/orderRecords';
-import { formatAmount, formatDiscount, formatDollars, percentOfCents, toCents } from '@/utils/money';
+import {
+  formatAmount,
+  formatDiscount,
+  formatDollars,
+  percentOfCents,
+  toCents,
+} from '@/utils/money';
 import { parseOrderTime } from '@/utils/orderTime';
 
 dayjs.extend(customParseFormat);
@@ -118,7 +124,10 @@ export function summaryTime(
     if (kept) return dayForm(kept, now, 'Today at ');
   }
   const earliest = parseOrderTime(time.earliest);
-  return { timeString: earliest ? `Today at${earliest.format(' h:mm a')}` : '', isOrderToday: false };
+  return {
+    timeString: earliest ? `Today at${earliest.format(' h:mm a')}` : '',
+    isOrderToday: false,
+  };
 }
 
 /** The heading of the restaurant card. */

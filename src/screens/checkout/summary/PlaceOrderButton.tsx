@@ -38,8 +38,7 @@ export const PlaceOrderButton = memo(function PlaceOrderButton({
   color,
   onSubmitOrder,
 }: PlaceOrderButtonProps) {
-  const disabled =
-    order?.handoff === 'curbside' && (make === '' || model === '' || color === '');
+  const disabled = order?.handoff === 'curbside' && (make === '' || model === '' || color === '');
   return (
     <View style={styles.footer}>
       <Pressable

@@ -93,7 +93,12 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
         timers.current.delete(timer);
         const now = latest.current;
         // The order went or became another one, or no longer takes tips: nothing to send.
-        if (!now.allowsTips || !now.order || now.orderID === undefined || now.orderID !== armedFor) {
+        if (
+          !now.allowsTips ||
+          !now.order ||
+          now.orderID === undefined ||
+          now.orderID !== armedFor
+        ) {
           return;
         }
         const release = now.claimMoneyCall();
