@@ -68,6 +68,7 @@ export function TimePickerSheet({
         <PrimaryButton
           text="Save Time"
           onPress={onSaveTime}
+          accessibilityRole="button"
           accessibilityLabel="Save Time"
           containerStyle={styles.save}
         />
@@ -77,6 +78,6 @@ export function TimePickerSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: smartScale(20), paddingTop: smartScale(10), alignItems: 'center' },
-  save: { marginTop: smartScale(20) },
+  content: { paddingHorizontal: smartScale(20), paddingTop: smartScale(10) },
+  save: { marginTop: smartScale(20), alignSelf: 'center' },
 });
