@@ -440,6 +440,11 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   }, [dispatch]);
 
   const changeDate = useCallback(() => sheetRef.current?.expand(), []);
+  // A time picked but not saved does not stay on show.
+  const onSheetClosed = useCallback(() => {
+    const { wantedTime: kept, order: open } = latest.current;
+    setDate(pickerDate(kept, open?.time));
+  }, []);
 
   const pickerBounds = useMemo(() => {
     const now = new Date();
@@ -749,6 +754,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
         maximumDate={pickerBounds.max}
         onSaveTime={onSaveTime}
         isSpanishTranslated={isSpanish}
+        onClosed={onSheetClosed}
       />
       {vehicleOverlay ? <VehicleOverlay onFinish={finishVehicle} /> : null}
       <Loader visible={loading && isIOS} />
