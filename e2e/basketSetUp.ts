@@ -174,3 +174,11 @@ export async function openCart(page: Page, url: string, guestBasket?: Body): Pro
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
 }
+
+/** The route the app shows, through the web build's navigation hook. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+      .__harlowickDevices;
+    return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
+  });

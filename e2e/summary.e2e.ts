@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   buildBasket,
+  currentRoute,
   dispatchToStore,
   openCart,
   restaurant,
@@ -26,13 +27,6 @@ const tipButton = (page: Page, text: string) =>
 const proceed = (page: Page) =>
   page.getByTestId('checkout-screen').getByRole('button', { name: 'Checkout' }).click();
 const dismiss = (page: Page) => page.getByRole('button', { name: 'DISMISS' }).click();
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => {
-    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-      .__harlowickDevices;
-    return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
-  });
 
 /** Maria's basket at a restaurant, opened on the summary through the basket's proceed button. */
 async function openSummary(

@@ -47,6 +47,7 @@ import {
 } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
+import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
 
 import { showFailure } from './failureAlert';
 import { PromoRow, type PromoForm } from './PromoRow';
@@ -69,7 +70,6 @@ import type { OrderLineRenderArgs } from './summary/YourOrderSection';
 import { YourOrderItem } from './summary/YourOrderItem';
 import { signOutFromSummary } from './summarySignOut';
 import {
-  PICKED_TIME_FORMAT,
   createGate,
   formatCurrency,
   handoffHeading,
