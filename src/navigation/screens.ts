@@ -67,3 +67,6 @@ export const ResetPassword = lazyScreen(() =>
 export const SignUpRewards = lazyScreen(() =>
   import('@/screens/account/SignUpRewards').then((m) => m.SignUpRewards),
 );
+export const OrderSummary = lazyScreen(() =>
+  import('@/screens/checkout/OrderSummary').then((m) => m.OrderSummary),
+);
