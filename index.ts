@@ -1,3 +1,7 @@
+// Expo's runtime first: among other things it lets the web build fetch the screens that load
+// on first show.
+import 'expo';
+
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 

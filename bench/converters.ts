@@ -1,6 +1,7 @@
 // Times the record converters on the mock backend's real replies (menu of 60 products, the
 // restaurant list, the home document): they run on every menu open and finder search.
-// Run with `npm run bench`; it prints microseconds per call, it asserts nothing.
+// Run with `npm run bench`; it prints microseconds per call, it asserts nothing. The menu's
+// own work (bench/menu.ts) follows.
 import { performance } from 'node:perf_hooks';
 
 import { jsonToLocation } from '@/state/location/locationRecords';
@@ -8,6 +9,7 @@ import { jsonToMenu } from '@/state/order/orderRecords';
 import { convertResponse } from '@/state/storyBlok/contentRecords';
 
 import { startMockServer } from '../mock-server/server';
+import { runMenuBench } from './menu';
 
 function time(name: string, run: () => unknown, rounds = 2000): void {
   for (let i = 0; i < 50; i++) run();
@@ -34,6 +36,7 @@ async function main(): Promise<void> {
   } finally {
     await server.close();
   }
+  runMenuBench();
 }
 
 void main();

@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   const port = Number(text('port') ?? process.env.PORT ?? 8081);
   const latency = Number(text('latency') ?? 0);
   const failText = text('fail');
+  const menuProducts = Number(text('menu-products') ?? 0);
   const server = await startMockServer({
     port,
     host: text('host') ?? '127.0.0.1',
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     verbose: args.has('verbose'),
     latencyMs: Number.isFinite(latency) ? latency : 0,
     failPattern: failText ? new RegExp(failText) : undefined,
+    menuProducts: Number.isFinite(menuProducts) && menuProducts > 0 ? menuProducts : undefined,
   });
   console.log(`Harlowick mock server at ${server.url}/`);
   const stop = () => {

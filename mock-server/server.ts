@@ -4,8 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { fail, Router, type Reply, type RequestContext } from './router';
 import { Backend, ONE_TIME_CODE } from './backend';
 import { PROMO_CODES } from './basket';
+import { MENU } from './fixtures/menu';
+import { growMenu } from './fixtures/largeMenu';
 import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
+import { installCateringRoutes } from './routes/catering';
 import { installContentRoutes } from './routes/content';
 import { installHostedPageRoutes } from './routes/hostedPages';
 import { installLocationRoutes } from './routes/locations';
@@ -26,6 +29,8 @@ export interface MockServerOptions {
   latencyMs?: number;
   /** Routes whose path matches this pattern answer 503, to try a broken backend. */
   failPattern?: RegExp;
+  /** Grows the menu to this many products, to try a large menu. */
+  menuProducts?: number;
   log?: (line: string) => void;
 }
 
@@ -83,9 +88,15 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
 };
 
-export function buildRouter(world: World): Router {
+export function buildRouter(
+  world: World,
+  options: Pick<MockServerOptions, 'menuProducts'> = {},
+): Router {
   const router = new Router();
-  const backend = new Backend(world);
+  const backend = new Backend(
+    world,
+    options.menuProducts ? growMenu(MENU, options.menuProducts) : MENU,
+  );
   router.post('/__reset', () => {
     world.reset();
     return { status: 200, body: { ok: true } };
@@ -107,6 +118,7 @@ export function buildRouter(world: World): Router {
   installMemberServiceRoutes(router, backend);
   installTranslateRoutes(router);
   installHostedPageRoutes(router, backend);
+  installCateringRoutes(router, backend);
   return router;
 }
 
@@ -122,7 +134,7 @@ function fixtureNotes(): string[] {
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const world = new World();
-  const router = buildRouter(world);
+  const router = buildRouter(world, options);
 
   const server: Server = createServer(async (req, res) => {
     const started = Date.now();

@@ -57,11 +57,27 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** The published catering table (comma-separated: restaurant id, catering link). */
+  cateringTableUrl: string;
+  /** Home page of the catering web site. */
+  cateringSiteUrl: string;
+  /** The finder's map style, publishable key included. */
+  mapStyleUrl: string;
+  /** Hosts of the directions pages: Apple Maps on iOS, Google Maps elsewhere. */
+  appleMapsHost: string;
+  googleMapsHost: string;
+  /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
+  nutritionGuideUrl: string;
 }
 
 function build(): AppConfig {
   const origin = pageOrigin();
   const apiHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_HOST, origin));
+  const radarPublishableKey = pick(
+    process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
+    'prj_live_pk_0000000000000000000000000000000000000000',
+  );
+  const contentHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin));
   return {
     apiHost,
     apiV1Base: pick(process.env.EXPO_PUBLIC_API_V1_BASE, `${apiHost}/api/v1/`),
@@ -74,7 +90,7 @@ function build(): AppConfig {
       process.env.EXPO_PUBLIC_MEMBER_API_DEVELOPMENT_BASE,
       `${origin}/member-dev/api`,
     ),
-    contentHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin)),
+    contentHost,
     contentApiHost: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_API_HOST, origin)),
     contentDeliveryToken: pick(
       process.env.EXPO_PUBLIC_CONTENT_DELIVERY_TOKEN,
@@ -100,10 +116,7 @@ function build(): AppConfig {
     ),
     webOrigin: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://harlowick.example'),
     webOriginWww: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN_WWW, 'https://www.harlowick.example'),
-    radarPublishableKey: pick(
-      process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
-      'prj_live_pk_0000000000000000000000000000000000000000',
-    ),
+    radarPublishableKey,
     oneSignalAppId: pick(
       process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
       '00000000-0000-0000-0000-000000000000',
@@ -134,6 +147,21 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    cateringTableUrl: pick(
+      process.env.EXPO_PUBLIC_CATERING_TABLE_URL,
+      `${origin}/catering/links.csv`,
+    ),
+    cateringSiteUrl: pick(process.env.EXPO_PUBLIC_CATERING_SITE_URL, `${origin}/catering/`),
+    mapStyleUrl: pick(
+      process.env.EXPO_PUBLIC_MAP_STYLE_URL,
+      `${origin}/map-styles/radar-default-v1?publishableKey=${encodeURIComponent(radarPublishableKey)}`,
+    ),
+    appleMapsHost: pick(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST, 'https://maps.apple.com'),
+    googleMapsHost: pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://maps.google.com'),
+    nutritionGuideUrl: pick(
+      process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
+      `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
   };
 }
 

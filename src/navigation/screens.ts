@@ -1,8 +1,28 @@
 // The screens that exist, each under its registry name; a screen joins with one line here.
 // The shell's own screens load with it; feature screens load on first show, e.g.
 //   export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+import { lazyScreen } from './lazyScreen';
+
 export { SplashScreen } from '@/screens/onboarding/SplashScreen';
 export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
 export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
 export { NoInternet } from '@/screens/onboarding/NoInternet';
+export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+export const LocationDetails = lazyScreen(() =>
+  import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
+);
+export const MenuItemDetail = lazyScreen(() =>
+  import('@/screens/menu/MenuItemDetail').then((m) => m.MenuItemDetail),
+);
+export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
+export const MenuSearch = lazyScreen(() =>
+  import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
+);
+export const Filters = lazyScreen(() => import('@/screens/menu/Filters').then((m) => m.Filters));
+export const SeeAllItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllItems').then((m) => m.SeeAllItems),
+);
+export const SeeAllMoreToCraveItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
+);

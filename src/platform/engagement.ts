@@ -50,7 +50,15 @@ export interface EngagementSubscription {
   remove(): void;
 }
 
-export type CustomAttributeValue = string | number | boolean | null | string[];
+/** A nested attribute's entry, such as one favourite restaurant. */
+export type CustomAttributeObject = Readonly<Record<string, string>>;
+export type CustomAttributeValue =
+  | string
+  | number
+  | boolean
+  | null
+  | string[]
+  | readonly CustomAttributeObject[];
 export type EventProperties = Record<string, string | number | boolean | null>;
 export type EmailSubscriptionType = 'subscribed' | 'unsubscribed' | 'opted_in';
 

@@ -28,6 +28,17 @@ function setUp() {
 
 beforeEach(() => jest.mocked(Alert).mockClear());
 
+/** The route a navigator was sent to, the tab's inner screen for names inside the tabs. */
+function opened(navigation: { navigate: jest.Mock }): string[] {
+  return navigation.navigate.mock.calls.map(([first, second]) => {
+    const name = typeof first === 'string' ? first : first?.name;
+    const params = typeof first === 'string' ? second : first?.params;
+    return name === 'HomeScreen' && params?.screen ? params.screen : name;
+  });
+}
+
+const alertText = () => jest.mocked(Alert).mock.calls.map((call) => call[5]);
+
 describe('startOrder', () => {
   it('creates a pickup order with the ordering token, selects the restaurant and opens the menu', async () => {
     backend.reply({ body: basketJson('b-1') });
@@ -142,5 +153,299 @@ describe('isRadarStore', () => {
     ['an empty list', 12, [], false],
   ])('%s', (_case, menuId, list, expected) => {
     expect(OrderUtils.isRadarStore(menuId, list)).toBe(expected);
+  });
+});
+
+describe('createReOrder', () => {
+  const pastDelivery = {
+    id: 'past-1',
+    menu_id: 12,
+    handoff: 'dispatch',
+    address: { address: '2700 Main St', city: 'Dallas', zip: '75226', instructions: 'Gate 4' },
+  };
+
+  function reorderBackend(options: { lookup?: number; address?: number } = {}) {
+    backend.route((request) => {
+      if (request.path.endsWith('/orders/reorder'))
+        return { body: basketJson('b-9', { menu_id: 41 }) };
+      if (request.path.endsWith('/locations/41')) {
+        return options.lookup
+          ? { status: options.lookup, body: { message: 'lookup down' } }
+          : { body: { locations: [restaurantJson(41, 'Deep Ellum')] } };
+      }
+      if (request.path.endsWith('/orders/b-9/address')) {
+        return options.address
+          ? { status: options.address, body: { message: 'We do not deliver there' } }
+          : { body: basketJson('b-9', { handoff: 'dispatch' }) };
+      }
+      return undefined;
+    });
+  }
+
+  it('puts the old address on a new delivery basket before opening the basket', async () => {
+    reorderBackend();
+    const { store, navigation, setLoading } = setUp();
+
+    OrderUtils.createReOrder(
+      pastDelivery,
+      'acc-1',
+      'mem-1',
+      navigation,
+      store.dispatch,
+      setLoading,
+      pastDelivery.address,
+    );
+
+    await waitFor(() => expect(opened(navigation)).toEqual(['Checkout']));
+    const [reorder, lookup, address] = backend.server.requests;
+    expect(reorder.body).toEqual({ id: 'past-1' });
+    expect(reorder.headers.token).toBe('acc-1');
+    expect(lookup.query.get('byMenuId')).toBe('true');
+    expect(address.body).toMatchObject({
+      address: { address: '2700 Main St', city: 'Dallas', zip: '75226', instructions: 'Gate 4' },
+      type: 'dispatch',
+    });
+    expect(address.query.get('memberID')).toBe('mem-1');
+    expect(setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(store.getState().account.selectedLocation?.name).toBe('Deep Ellum');
+    expect(store.getState().order.order?.handoff).toBe('dispatch');
+  });
+
+  it('opens the basket at once for a pickup order', async () => {
+    reorderBackend();
+    const { store, navigation, setLoading } = setUp();
+
+    OrderUtils.createReOrder(
+      { ...pastDelivery, handoff: 'pickup' },
+      'acc-1',
+      'mem-1',
+      navigation,
+      store.dispatch,
+      setLoading,
+      false,
+    );
+
+    await waitFor(() => expect(opened(navigation)).toEqual(['Checkout']));
+    expect(backend.server.requests).toHaveLength(2);
+  });
+
+  it('stops without a word when the restaurant lookup fails, the new basket kept', async () => {
+    reorderBackend({ lookup: 500 });
+    const { store, navigation, setLoading } = setUp();
+
+    OrderUtils.createReOrder(
+      pastDelivery,
+      'acc-1',
+      'mem-1',
+      navigation,
+      store.dispatch,
+      setLoading,
+      false,
+    );
+
+    await waitFor(() => expect(setLoading.mock.calls).toEqual([[true], [false]]));
+    expect(store.getState().order.order?.id).toBe('b-9');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(Alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused reorder', { status: 404, body: { message: 'Order not found' } }, 'Order not found'],
+    ['a refused address', undefined, 'We do not deliver there'],
+  ])('shows %s and stays', async (_case, reorderReply, message) => {
+    if (reorderReply) backend.reply(reorderReply);
+    else reorderBackend({ address: 422 });
+    const { store, navigation, setLoading } = setUp();
+
+    OrderUtils.createReOrder(
+      pastDelivery,
+      'acc-1',
+      'mem-1',
+      navigation,
+      store.dispatch,
+      setLoading,
+      pastDelivery.address,
+    );
+
+    await waitFor(() => expect(alertText()).toEqual([message]));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(setLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('createOrderFromOrderHistory', () => {
+  it.each([[undefined], [[]]])('opens the finder for an empty history (%p)', (history) => {
+    const { store, navigation } = setUp();
+
+    OrderUtils.createOrderFromOrderHistory(history, 'ord-1', store.dispatch, navigation);
+
+    expect(navigation.navigate.mock.calls).toEqual([['FindALu', undefined]]);
+  });
+
+  it('starts a pickup order at the restaurant of the latest order', async () => {
+    backend.route((request) =>
+      request.path.endsWith('/locations/41')
+        ? { body: { locations: [restaurantJson(41, 'Deep Ellum')] } }
+        : { body: basketJson('b-4', { menu_id: 41 }) },
+    );
+    const { store, navigation, setLoading } = setUp();
+
+    OrderUtils.createOrderFromOrderHistory(
+      [
+        { id: 'o-2', menu_id: 41 },
+        { id: 'o-1', menu_id: 12 },
+      ],
+      'ord-1',
+      store.dispatch,
+      navigation,
+      setLoading,
+    );
+
+    await waitFor(() => expect(opened(navigation)).toEqual(['MainMenu']));
+    expect(backend.server.requests[1].body).toEqual({ menu_id: 41 });
+    expect(backend.server.requests[1].headers.token).toBe('ord-1');
+    expect(store.getState().account.selectedLocation?.name).toBe('Deep Ellum');
+  });
+
+  it('shows the lookup failure', async () => {
+    backend.reply({ status: 404, body: { message: 'No such restaurant' } });
+    const { store, navigation } = setUp();
+
+    OrderUtils.createOrderFromOrderHistory(
+      [{ id: 'o-2', menu_id: 41 }],
+      'ord-1',
+      store.dispatch,
+      navigation,
+    );
+
+    await waitFor(() => expect(alertText()).toEqual(['No such restaurant']));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateOrderType', () => {
+  it.each([
+    ['a restaurant and a navigator', restaurant, true, ['MainMenu']],
+    ['no restaurant', undefined, true, []],
+    ['no navigator', restaurant, false, []],
+  ])(
+    'without an order and %s only opens the menu when it can',
+    (_case, place, withNavigator, routes) => {
+      const { store, navigation, setLoading } = setUp();
+
+      OrderUtils.updateOrderType(
+        undefined,
+        'pickup',
+        place,
+        store.dispatch,
+        withNavigator ? navigation : undefined,
+        setLoading,
+      );
+
+      expect(opened(navigation)).toEqual(routes);
+      expect(setLoading).not.toHaveBeenCalled();
+      expect(backend.server.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['accepted', 200],
+    ['refused', 422],
+  ])('goes on to the menu when the change is %s, without an alert', async (_case, status) => {
+    backend.reply({
+      status,
+      body: status === 200 ? basketJson('b-1', { handoff: 'curbside' }) : { message: 'no' },
+    });
+    const { store, navigation, setLoading } = setUp();
+
+    OrderUtils.updateOrderType(
+      { id: 'b-1' },
+      'curbside',
+      restaurant,
+      store.dispatch,
+      navigation,
+      setLoading,
+    );
+
+    await waitFor(() => expect(opened(navigation)).toEqual(['MainMenu']));
+    expect(backend.server.requests[0]).toMatchObject({
+      method: 'PUT',
+      path: '/api/v1/orders/b-1/handoff/curbside',
+    });
+    expect(setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(store.getState().order.isOrdering).toBe(true);
+    expect(store.getState().account.selectedLocation).toEqual(restaurant);
+    expect(Alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('addUpSellProductToOrder', () => {
+  it('adds one of the product without choices', async () => {
+    backend.reply({
+      body: basketJson('b-1', { products: [{ id: 7, name: 'Chips', quantity: 1 }] }),
+    });
+    const { store } = setUp();
+
+    await expect(
+      OrderUtils.addUpSellProductToOrder(301, 'b-1', store.dispatch, 'mem-1'),
+    ).resolves.toBe(true);
+    expect(backend.server.requests[0].body).toEqual({
+      products: [{ id: 301, quantity: 1, choices: [] }],
+    });
+    expect(store.getState().order.order?.products).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list', [{ message: 'Item unavailable' }, { message: 'second' }], 'Item unavailable'],
+    ['a message', { message: 'Basket closed' }, 'Basket closed'],
+  ])('shows the best text of %s and fails', async (_case, body, text) => {
+    backend.reply({ status: 400, body });
+    const { store } = setUp();
+
+    await expect(
+      OrderUtils.addUpSellProductToOrder(301, 'b-1', store.dispatch, 'mem-1'),
+    ).rejects.toBeDefined();
+    expect(alertText()).toEqual([text]);
+  });
+
+  it('shows the failure text when no reply came', async () => {
+    const { apiV1Base } = config;
+    overrideConfig({ apiV1Base: `http://127.0.0.1:${await closedPort()}/api/v1/` });
+    const { store } = setUp();
+    try {
+      await expect(
+        OrderUtils.addUpSellProductToOrder(301, 'b-1', store.dispatch, undefined),
+      ).rejects.toBeDefined();
+    } finally {
+      overrideConfig({ apiV1Base });
+    }
+    expect(alertText()).toEqual(['network error']);
+  });
+});
+
+describe('createOrderFromPrimaryLocation', () => {
+  it('selects the restaurant and opens the menu, without a loading setter', async () => {
+    backend.reply({ body: basketJson('b-5') });
+    const { store, navigation } = setUp();
+
+    OrderUtils.createOrderFromPrimaryLocation(restaurant, 'ord-1', store.dispatch, navigation);
+
+    await waitFor(() => expect(opened(navigation)).toEqual(['MainMenu']));
+    expect(store.getState().account.selectedLocation).toEqual(restaurant);
+  });
+});
+
+describe('removePointsFromOrder', () => {
+  it('takes the points reward off the given order and shows nothing on failure', async () => {
+    backend.reply({ status: 500, body: { message: 'no' } });
+    const { store } = setUp();
+
+    OrderUtils.removePointsFromOrder({ id: 'b-1' }, 'mem-1', 'acc-1', store.dispatch);
+
+    await waitFor(() => expect(backend.server.requests).toHaveLength(1));
+    const [request] = backend.server.requests;
+    expect(request).toMatchObject({ method: 'DELETE', path: '/api/v1/orders/b-1/rewards/points' });
+    expect(request.headers.token).toBe('acc-1');
+    expect(Alert).not.toHaveBeenCalled();
   });
 });

@@ -2,12 +2,39 @@ import { isNoReplyFailure, failureMessage } from '@/api/client';
 import { Alert } from '@/components/alerts/Alert';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle } from '@/navigation/types';
+import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import { setLocation } from '@/state/account/accountSlice';
 import type { Id } from '@/state/json';
+import { getALocation } from '@/state/location/locationSlice';
 import type { Store } from '@/state/location/locationRecords';
-import { createOrder, setOrdering, updateHandoff } from '@/state/order/orderSlice';
+import type { Order, OrderDeliveryAddress } from '@/state/order/orderRecords';
+import {
+  addItemToOrder,
+  createOrder,
+  reOrder,
+  removeOfferFromOrder,
+  setDeliveryAddressToOrder,
+  setOrdering,
+  updateHandoff,
+} from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/store';
-import type { RadarStore } from '@/state/storyBlok/contentRecords';
+
+import {
+  displayLiveActivity,
+  displayTime,
+  getCreditCardImage,
+  getImages,
+  getItemSku,
+  getOrderProductImage,
+  getOrderStatusProgressImage,
+  getOrderStatusText,
+  getOrderTimeInMinutes,
+  getProductImage,
+  getProductSelections,
+  isCategoryInOrder,
+  isRadarStore,
+  isUpsellProductInOrder,
+} from './orderDisplay';
 
 /** A caller's busy indicator. */
 export type LoadingSetter = (loading: boolean) => void;
@@ -20,6 +47,7 @@ export interface SheetHandle {
 type Token = string | null | undefined;
 
 const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+const NO_RESTAURANT = 'We could not find the restaurant of your last order.';
 
 /** The backend's message, or the failure text when no reply came. */
 function failureText(payload: unknown): string {
@@ -29,8 +57,12 @@ function failureText(payload: unknown): string {
   return GENERIC_FAILURE;
 }
 
+function showText(text: string): void {
+  Alert('', 'DISMISS', () => undefined, undefined, undefined, text);
+}
+
 function showFailure(payload: unknown): void {
-  Alert('', 'DISMISS', () => undefined, undefined, undefined, failureText(payload));
+  showText(failureText(payload));
 }
 
 /** The order-flow operations that screens all over the app share; no state of its own. */
@@ -90,13 +122,179 @@ export class OrderUtils {
     });
   }
 
-  /** Whether the restaurant's orders are followed by geofencing; a menu id given as text never is. */
-  static isRadarStore(menuId: unknown, stores: readonly RadarStore[] | null | undefined): boolean {
-    if (!Array.isArray(stores)) return false;
+  /** Creates an order at the restaurant, selects it and opens the menu. */
+  static createOrderFromPrimaryLocation(
+    restaurant: Store | null | undefined,
+    orderingToken: Token,
+    dispatch: AppDispatch,
+    navigation: NavigationHandle,
+  ): void {
+    void dispatch(createOrder({ menuId: restaurant?.menu_id as Id, token: orderingToken })).then(
+      (created) => {
+        if (createOrder.fulfilled.match(created)) {
+          dispatch(setLocation(restaurant ?? undefined));
+          navigateTo(navigation, 'MainMenu');
+        } else {
+          showFailure(created.payload);
+        }
+      },
+    );
+  }
+
+  /**
+   * Orders a past order again and opens the basket; a past delivery order gets its address
+   * back first. A failed restaurant lookup stops without a word, the new basket kept.
+   */
+  static createReOrder(
+    pastOrder: Order,
+    accessToken: Token,
+    idToken: Token,
+    navigation: NavigationHandle,
+    dispatch: AppDispatch,
+    setLoading?: LoadingSetter | null,
+    delivery?: OrderDeliveryAddress | boolean | null,
+  ): void {
     try {
-      return stores.some((store) => store != null && parseInt(String(store.menuId), 10) === menuId);
+      setLoading?.(true);
+      void dispatch(reOrder({ accessToken, orderId: pastOrder.id as Id })).then(async (made) => {
+        if (!reOrder.fulfilled.match(made)) {
+          setLoading?.(false);
+          showFailure(made.payload);
+          return;
+        }
+        const fresh = made.payload;
+        const lookup = await dispatch(getALocation(fresh.menu_id as Id));
+        setLoading?.(false);
+        if (!getALocation.fulfilled.match(lookup)) return;
+        dispatch(setLocation(lookup.payload[0]));
+        if (!delivery) {
+          navigateTo(navigation, 'Checkout');
+          return;
+        }
+        const addressed = await dispatch(
+          setDeliveryAddressToOrder({
+            location: pastOrder.address ?? {},
+            orderId: fresh.id as Id,
+            dispatch: 'dispatch',
+            idToken,
+          }),
+        );
+        if (setDeliveryAddressToOrder.fulfilled.match(addressed)) {
+          navigateTo(navigation, 'Checkout');
+        } else {
+          showFailure(addressed.payload);
+        }
+      });
     } catch {
-      return false;
+      setLoading?.(false);
     }
   }
+
+  /** Starts a pickup order at the restaurant of the latest past order, else opens the finder. */
+  static createOrderFromOrderHistory(
+    history: readonly Order[] | null | undefined,
+    orderingToken: Token,
+    dispatch: AppDispatch,
+    navigation: NavigationHandle,
+    setLoading?: LoadingSetter | null,
+  ): void {
+    void GoogleAnalyticsTrackEvent.startOrder();
+    if (!Array.isArray(history) || history.length === 0) {
+      navigateTo(navigation, 'FindALu');
+      return;
+    }
+    void dispatch(getALocation(history[0].menu_id as Id)).then((lookup) => {
+      const first = getALocation.fulfilled.match(lookup) ? lookup.payload[0] : undefined;
+      if (first) {
+        OrderUtils.startOrder(
+          'pickup',
+          first,
+          dispatch,
+          navigation,
+          setLoading,
+          null,
+          orderingToken,
+        );
+        return;
+      }
+      // The lookup fails without a payload; its error keeps the backend's message when one came.
+      const message = getALocation.rejected.match(lookup) ? lookup.error.message : undefined;
+      showText(message || NO_RESTAURANT);
+    });
+  }
+
+  /**
+   * Switches the open order's hand-off and opens the menu; the flow goes on to the menu even
+   * when the change is refused. Without an order it only opens the menu.
+   */
+  static updateOrderType(
+    order: Order | null | undefined,
+    handoff: string,
+    restaurant: Store | null | undefined,
+    dispatch: AppDispatch,
+    navigation?: NavigationHandle | null,
+    setLoading?: LoadingSetter | null,
+  ): void {
+    if (!order) {
+      if (restaurant && navigation) navigateTo(navigation, 'MainMenu');
+      return;
+    }
+    setLoading?.(true);
+    void dispatch(updateHandoff({ orderId: order.id as Id, handoff })).then(() => {
+      dispatch(setOrdering(true));
+      dispatch(setLocation(restaurant ?? undefined));
+      setLoading?.(false);
+      if (navigation) navigateTo(navigation, 'MainMenu');
+    });
+  }
+
+  /**
+   * Adds one of a suggested product, without choices. A refusal is shown and then passed on,
+   * so the caller can open the product instead.
+   */
+  static async addUpSellProductToOrder(
+    productId: Id,
+    orderId: Id,
+    dispatch: AppDispatch,
+    idToken: Token,
+  ): Promise<true> {
+    const added = await dispatch(
+      addItemToOrder({ orderId, product: { id: productId, quantity: 1, choices: [] }, idToken }),
+    );
+    if (addItemToOrder.fulfilled.match(added)) return true;
+    showFailure(added.payload);
+    throw added;
+  }
+
+  /** Takes the points reward off the order; nothing waits for it or shows its outcome. */
+  static removePointsFromOrder(
+    order: Order | null | undefined,
+    idToken: Token,
+    accessToken: Token,
+    dispatch: AppDispatch,
+  ): void {
+    void dispatch(
+      removeOfferFromOrder({
+        orderId: order?.id as Id,
+        idToken,
+        accessToken,
+        offer: { id: 'points' },
+      }),
+    );
+  }
+
+  static getOrderStatusProgressImage = getOrderStatusProgressImage;
+  static displayTime = displayTime;
+  static displayLiveActivity = displayLiveActivity;
+  static getOrderTimeInMinutes = getOrderTimeInMinutes;
+  static getOrderStatusText = getOrderStatusText;
+  static getImages = getImages;
+  static getOrderProductImage = getOrderProductImage;
+  static getProductImage = getProductImage;
+  static getItemSku = getItemSku;
+  static isRadarStore = isRadarStore;
+  static isUpsellProductInOrder = isUpsellProductInOrder;
+  static isCategoryInOrder = isCategoryInOrder;
+  static getCreditCardImage = getCreditCardImage;
+  static getProductSelections = getProductSelections;
 }

@@ -442,7 +442,7 @@ const accountSlice = createSlice({
     setDefaultDeliveryAddress(state, action: PayloadAction<Json>) {
       state.defaultDeliveryAddress = action.payload;
     },
-    setLocation(state, action: PayloadAction<Store>) {
+    setLocation(state, action: PayloadAction<Store | undefined>) {
       state.selectedLocation = action.payload;
     },
     setFavoriteLocations(state, action: PayloadAction<FavoriteLocation[]>) {

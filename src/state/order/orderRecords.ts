@@ -157,6 +157,8 @@ export interface ModifierOption {
   metadata?: { value: string }[];
   quantities?: { max: number };
   modifiers?: ModifierGroup[];
+  /** Passed on with the option's choice when present. */
+  custom?: Json;
 }
 
 export interface ModifierGroup {
@@ -164,6 +166,8 @@ export interface ModifierGroup {
   name: string;
   selects: ModifierSelects;
   options: ModifierOption[];
+  /** Marks a group whose title gives way to its selection. */
+  groupname?: string;
 }
 
 export interface ProductAvailability {

@@ -1,0 +1,68 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { renderMenuStack } from '@/screens/menu/renderMenuStack';
+import { createStoreFromJson } from '@/state/location/locationRecords';
+import type { Order } from '@/state/order/orderRecords';
+import { restaurantJson } from '@/test/fixtures';
+import { setUpStubBackend } from '@/test/stubBackend';
+
+import { MenuHeader } from './MenuHeader';
+
+const backend = setUpStubBackend();
+const restaurant = createStoreFromJson({ ...restaurantJson(41001), address: '2800 Elm St' });
+
+function openHeader(order?: Order, selectedLocation = restaurant) {
+  return renderMenuStack({
+    stack: [{ name: 'MainMenu' }],
+    screens: { MainMenu: MenuHeader as ComponentType<never> },
+    order: { order },
+    account: { selectedLocation },
+  });
+}
+
+const pill = (name: 'PICKUP' | 'DELIVERY') => screen.getByRole('button', { name });
+
+it.each<[string, string | undefined, boolean, boolean]>([
+  ['a pickup order', 'pickup', true, false],
+  ['a curbside order', 'curbside', false, false],
+  ['a delivery order', 'dispatch', false, true],
+  ['no order', undefined, false, false],
+])('%s lights PICKUP %s and DELIVERY %s', (_case, handoff, pickup, delivery) => {
+  const order = handoff
+    ? {
+        id: 'b1',
+        menu_id: 41001,
+        handoff,
+        address: { address: '12 Main St', city: 'Dallas', zip: '75201' },
+      }
+    : undefined;
+  openHeader(order);
+  expect(pill('PICKUP').props.accessibilityState.selected).toBe(pickup);
+  expect(pill('DELIVERY').props.accessibilityState.selected).toBe(delivery);
+  expect(screen.getByTestId('header-place')).toHaveTextContent(
+    handoff === 'dispatch' ? '12 Main St' : '2800 Elm St',
+  );
+});
+
+it('switches a curbside order to pickup at once and asks the backend', async () => {
+  backend.reply({ body: { id: 'b1', menu_id: 41001, handoff: 'pickup', products: [] } });
+  const { store } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'curbside' });
+  fireEvent.press(pill('PICKUP'));
+  expect(pill('PICKUP').props.accessibilityState.selected).toBe(true);
+  await waitFor(() => expect(store.getState().order.order?.handoff).toBe('pickup'));
+  expect(backend.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+    'PUT /api/v1/orders/b1/handoff/pickup',
+  ]);
+});
+
+it('opens the finder on its delivery tab from DELIVERY, and on its own from the place', () => {
+  const { current } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'pickup' });
+  fireEvent.press(pill('DELIVERY'));
+  expect(current()).toMatchObject({ name: 'FindALu', params: { showDeliveryTab: true } });
+});
+
+it('opens the finder at once when the selected restaurant has no address', async () => {
+  const { current } = openHeader(undefined, { ...restaurant, address: undefined } as never);
+  await waitFor(() => expect(current()?.name).toBe('FindALu'));
+});

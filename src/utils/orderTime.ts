@@ -1,0 +1,22 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/** How the backend writes local times of orders and openings. */
+export const ORDER_TIME_FORMAT = 'YYYYMMDD HH:mm';
+
+/** A local "YYYYMMDD HH:mm" text as a time; nothing when it cannot be read. */
+export function parseOrderTime(text: unknown): Dayjs | undefined {
+  if (typeof text !== 'string') return undefined;
+  const time = dayjs(text, ORDER_TIME_FORMAT, true);
+  return time.isValid() ? time : undefined;
+}
+
+/** Whole minutes from `now` until the time, cut toward zero; NaN when it cannot be read. */
+export function minutesUntil(text: unknown, now: Dayjs = dayjs()): number {
+  const time = parseOrderTime(text);
+  if (!time) return NaN;
+  // "+ 0" keeps a just-past time from reading as -0.
+  return Math.trunc(time.diff(now.startOf('second'), 'millisecond') / 60000) + 0;
+}
