@@ -10,6 +10,7 @@ import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
 import { installCateringRoutes } from './routes/catering';
 import { installContentRoutes } from './routes/content';
+import { installEngagementRoutes } from './routes/engagement';
 import { installHostedPageRoutes } from './routes/hostedPages';
 import { installLocationRoutes } from './routes/locations';
 import { installMemberRoutes } from './routes/members';
@@ -119,6 +120,7 @@ export function buildRouter(
   installTranslateRoutes(router);
   installHostedPageRoutes(router, backend);
   installCateringRoutes(router, backend);
+  installEngagementRoutes(router, backend, world);
   return router;
 }
 

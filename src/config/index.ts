@@ -68,6 +68,10 @@ export interface AppConfig {
   googleMapsHost: string;
   /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
   nutritionGuideUrl: string;
+  /** The ordering platform's help pages (its terms of service and privacy notice). */
+  orderingHelpHost: string;
+  /** The engagement service's SMS subscription group (a UUID). */
+  smsSubscriptionGroupId: string;
 }
 
 function build(): AppConfig {
@@ -161,6 +165,13 @@ function build(): AppConfig {
     nutritionGuideUrl: pick(
       process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
       `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
+    orderingHelpHost: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
+    ),
+    smsSubscriptionGroupId: pick(
+      process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
+      '00000000-0000-4000-8000-000000000000',
     ),
   };
 }

@@ -26,3 +26,13 @@ export const SeeAllItems = lazyScreen(() =>
 export const SeeAllMoreToCraveItems = lazyScreen(() =>
   import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
 );
+export const SignIn = lazyScreen(() => import('@/screens/account/SignIn').then((m) => m.SignIn));
+export const CheckEmail = lazyScreen(() =>
+  import('@/screens/account/CheckEmail').then((m) => m.CheckEmail),
+);
+export const CreateAccount = lazyScreen(() =>
+  import('@/screens/account/CreateAccount').then((m) => m.CreateAccount),
+);
+export const SubmitVerificationCode = lazyScreen(() =>
+  import('@/screens/account/SubmitVerificationCode').then((m) => m.SubmitVerificationCode),
+);

@@ -87,6 +87,15 @@ export class RadarService {
     fireAndForget(() => this.sdk.trackOnce());
   }
 
+  /** A one-off track that hands back its position; nothing when it fails. */
+  async trackOnce(): Promise<GeofencingLocation | undefined> {
+    try {
+      return (await this.sdk.trackOnce()).location;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Foreground first, whatever it answers; the background answer alone decides. */
   async requestBackgroundPermission(): Promise<boolean> {
     try {

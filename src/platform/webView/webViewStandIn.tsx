@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { registerDevice } from '../devTools';
+
 /**
  * The platform web view's stand-in under Jest: draws an empty view and keeps the props of
  * every view drawn, so a test can play the page: post a message, move to an address, end a load.
@@ -31,6 +33,10 @@ export const standInWebViews = {
     const view = drawn[drawn.length - 1];
     view?.onMessage?.({ nativeEvent: { data, url: url ?? view.source.uri } });
   },
+  /** A page of `origin` posts `text`, as a forged or a foreign page would. */
+  post(origin: string, text: string) {
+    standInWebViews.postMessage(text, `${origin.replace(/\/+$/, '')}/`);
+  },
   navigate(url: string) {
     drawn[drawn.length - 1]?.onNavigationStateChange?.({ url });
   },
@@ -41,3 +47,5 @@ export const standInWebViews = {
     drawn.length = 0;
   },
 };
+
+registerDevice('webView', standInWebViews);

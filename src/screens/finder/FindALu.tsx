@@ -230,6 +230,16 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
     const { longitude, latitude } = lastRegion.current;
     if (longitude !== 0 && latitude !== 0) {
       setCamera((now) => ({ ...now, center: { longitude, latitude } }));
+      return;
+    }
+    // A list found elsewhere without a stored position: show its first restaurant, not the
+    // camera's far-away starting point with no pin in sight.
+    const first = locations.find((r) => typeof r.lat === 'number' && r.lat !== 0);
+    if (first && typeof first.lng === 'number') {
+      setCamera((now) => ({
+        ...now,
+        center: { longitude: first.lng as number, latitude: first.lat as number },
+      }));
     }
   }, [locations]);
 

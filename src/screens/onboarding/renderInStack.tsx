@@ -18,6 +18,11 @@ const ROUTES: RootRouteName[] = [
   'HomeScreen',
   'NoInternet',
   'PickupConfirmation',
+  'CheckEmail',
+  'CreateAccount',
+  'SubmitVerificationCode',
+  'VehicleDetails',
+  'FindALu',
 ];
 
 function Empty() {

@@ -436,6 +436,13 @@ const accountSlice = createSlice({
     setLuCashReset(state, action: PayloadAction<boolean>) {
       state.hasLuCashBeenResetV5 = action.payload;
     },
+    /** Takes back a sign-in that could not fetch its member: no credentials, not signed in. */
+    clearCredentials(state) {
+      state.accessToken = undefined;
+      state.idToken = undefined;
+      state.orderingToken = undefined;
+      state.isSignedIn = false;
+    },
     setPrimaryLocation(state, action: PayloadAction<Store>) {
       state.primaryLocation = action.payload;
     },
@@ -558,6 +565,7 @@ export const {
   setIdToken,
   setOrderingToken,
   setLuCashReset,
+  clearCredentials,
   setPrimaryLocation,
   setDefaultDeliveryAddress,
   setLocation,
