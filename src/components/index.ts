@@ -14,3 +14,4 @@ export { AddCartButton } from '@/screens/menu/AddCartButton';
 export { Modifier } from '@/screens/menu/Modifier';
 export { MainMenuItem } from '@/screens/menu/MainMenuItem';
 export { MenuHeader } from '@/screens/finder/MenuHeader';
+export { TimeSlotPicker } from './TimeSlotPicker';
