@@ -74,7 +74,12 @@ it('gives the PICKUP light back to the order once a refused change has settled',
     stack: [{ name: 'HomeScreen' }],
     screens: { HomeScreen: MenuHeader as ComponentType<never> },
     order: {
-      order: { id: 'b1', menu_id: 41001, handoff: 'dispatch', address: { address: '12 Main St' } },
+      order: {
+        id: 'b1',
+        menu_id: 41001,
+        handoff: 'dispatch',
+        address: { address: '12 Main St', city: 'Dallas', zip: '75201' },
+      },
     },
     account: { selectedLocation: restaurant },
   });
