@@ -15,3 +15,5 @@ export { Modifier } from '@/screens/menu/Modifier';
 export { MainMenuItem } from '@/screens/menu/MainMenuItem';
 export { MenuHeader } from '@/screens/finder/MenuHeader';
 export { TimeSlotPicker } from './TimeSlotPicker';
+export { MethodButton } from '@/screens/finder/MethodButton';
+export { SelectedMethod } from '@/screens/finder/SelectedMethod';

@@ -36,3 +36,15 @@ export const CreateAccount = lazyScreen(() =>
 export const SubmitVerificationCode = lazyScreen(() =>
   import('@/screens/account/SubmitVerificationCode').then((m) => m.SubmitVerificationCode),
 );
+export const DeliveryAddress = lazyScreen(() =>
+  import('@/screens/finder/DeliveryAddress').then((m) => m.DeliveryAddress),
+);
+export const SelectOrderTime = lazyScreen(() =>
+  import('@/screens/finder/SelectOrderTime').then((m) => m.SelectOrderTime),
+);
+export const OrderMethod = lazyScreen(() =>
+  import('@/screens/finder/OrderMethod').then((m) => m.OrderMethod),
+);
+export const SavedLocations = lazyScreen(() =>
+  import('@/screens/finder/SavedLocations').then((m) => m.SavedLocations),
+);
