@@ -12,7 +12,9 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import { FindALu } from './FindALu';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
-jest.mock('@/components/alerts/LocationSharingOffAlert', () => ({ LocationSharingOffAlert: jest.fn() }));
+jest.mock('@/components/alerts/LocationSharingOffAlert', () => ({
+  LocationSharingOffAlert: jest.fn(),
+}));
 jest.mock('@/components/toasts/toasts', () => ({ showToast: jest.fn() }));
 
 const backend = setUpStubBackend();
@@ -30,7 +32,10 @@ function dallas(menuId: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-function searchBackend(restaurants: unknown[], create = { body: basketJson('b-1', { menu_id: 41001 }) }) {
+function searchBackend(
+  restaurants: unknown[],
+  create = { body: basketJson('b-1', { menu_id: 41001 }) },
+) {
   backend.route((request) => {
     if (request.path.endsWith('/locations/search')) return { body: { locations: restaurants } };
     if (request.path.endsWith('/orders/create')) return create;
