@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Controller, useForm, type Control } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -157,37 +157,19 @@ export function DeliveryAddress({ navigation, route }: Props) {
             </Text>
           </View>
         </View>
-        <Text variant="sm" weight="bold" style={styles.label}>
-          {t('APT/UNIT/SUITE', isSpanish)}
-        </Text>
-        <Controller
+        <FormLine
           control={control}
           name="unit"
-          render={({ field }) => (
-            <TextInput
-              value={field.value}
-              _onChangeText={field.onChange}
-              placeholder={t('Apt/Unit/Suite', isSpanish)}
-              accessibilityLabel="Enter Unit Address"
-              returnKeyType="next"
-            />
-          )}
+          label={t('APT/UNIT/SUITE', isSpanish)}
+          placeholder={t('Apt/Unit/Suite', isSpanish)}
+          accessibilityLabel="Enter Unit Address"
         />
-        <Text variant="sm" weight="bold" style={styles.label}>
-          {t('DELIVERY INSTRUCTIONS', isSpanish)}
-        </Text>
-        <Controller
+        <FormLine
           control={control}
           name="instructions"
-          render={({ field }) => (
-            <TextInput
-              value={field.value}
-              _onChangeText={field.onChange}
-              placeholder={t('Instructions for the driver', isSpanish)}
-              accessibilityLabel="Enter Delivery Instruction"
-              returnKeyType="done"
-            />
-          )}
+          label={t('DELIVERY INSTRUCTIONS', isSpanish)}
+          placeholder={t('Instructions for the driver', isSpanish)}
+          accessibilityLabel="Enter Delivery Instruction"
         />
         {member ? (
           <View style={styles.boxes}>
@@ -242,6 +224,42 @@ export function DeliveryAddress({ navigation, route }: Props) {
         </Text>
       </Pressable>
     </KeyboardAvoidingView>
+  );
+}
+
+/** A label over a one-line field of the form. */
+function FormLine({
+  control,
+  name,
+  label,
+  placeholder,
+  accessibilityLabel,
+}: {
+  control: Control<AddressForm>;
+  name: 'unit' | 'instructions';
+  label: string;
+  placeholder: string;
+  accessibilityLabel: string;
+}) {
+  return (
+    <>
+      <Text variant="sm" weight="bold" style={styles.label}>
+        {label}
+      </Text>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field }) => (
+          <TextInput
+            value={field.value}
+            _onChangeText={field.onChange}
+            placeholder={placeholder}
+            accessibilityLabel={accessibilityLabel}
+            returnKeyType="done"
+          />
+        )}
+      />
+    </>
   );
 }
 

@@ -36,13 +36,16 @@ export interface StackSetUp {
   stack: { name: RootRouteName; params?: object }[];
   screens: Partial<Record<RootRouteName, ComponentType<never>>>;
   preloadedState?: Partial<RootState>;
+  /** Routes to hold beside the usual ones. */
+  routes?: RootRouteName[];
 }
 
 /**
  * Renders screens in a root stack of their own over a store of the test's own, recording the
  * type of every action dispatched.
  */
-export function renderInStack({ stack, screens, preloadedState }: StackSetUp) {
+export function renderInStack({ stack, screens, preloadedState, routes: more = [] }: StackSetUp) {
+  const names = [...new Set([...ROUTES, ...more])];
   const actions: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push((action as { type: string }).type);
@@ -62,7 +65,7 @@ export function renderInStack({ stack, screens, preloadedState }: StackSetUp) {
     <Provider store={store}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {ROUTES.map((name) => (
+          {names.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
