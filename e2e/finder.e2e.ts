@@ -232,3 +232,25 @@ appTest('in Spanish the finder speaks Spanish', async (page, context) => {
   await page.getByLabel('Buscar por ciudad, estado o código postal').waitFor();
   await card(page, 120301).getByText('RECOGER', { exact: true }).waitFor();
 });
+
+appTest(
+  'the Lucash warning raised from a pin stays pressable over the loader',
+  async (page, context) => {
+    await allowLocation(context);
+    await context.setGeolocation({ latitude: 32.755, longitude: -96.8 });
+    await asGuest(page);
+    await signInAsMember(page);
+    await openRoute(page, 'FindALu');
+    await card(page, 120314).waitFor();
+
+    await page.getByRole('button', { name: '1300 S Lamar St' }).click();
+    await page.getByText('You will not earn Lu Cash at this location').waitFor();
+    await page.getByText('SELECT A DIFFERENT LOCATION').click();
+    await page
+      .getByText('You will not earn Lu Cash at this location')
+      .waitFor({ state: 'detached' });
+    // The choice was dropped, and with it the loader.
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('find-a-lu').count(), 1);
+  },
+);

@@ -9,8 +9,20 @@ const app = startApp();
 
 const TABS = MENU.map((category) => category.name.toUpperCase());
 
-/** A guest picks the first restaurant of the finder and lands on its menu. */
-async function openMenu(page: Page, query = ''): Promise<void> {
+/** The tabs ask to confirm the restaurant before the menu; the user goes on with it. */
+async function confirmRestaurant(page: Page): Promise<void> {
+  const ask = page.getByTestId('location-confirmation');
+  await ask.waitFor();
+  await page.getByRole('button', { name: /^(Continue|Continuar)$/ }).click();
+  await ask.waitFor({ state: 'detached' });
+  await page.getByTestId('main-menu').waitFor();
+}
+
+/**
+ * A guest picks the first restaurant of the finder, confirms it and lands on its menu; with
+ * `loaded` the menu's first tab is waited for as well.
+ */
+async function openMenu(page: Page, query = '', loaded = true): Promise<void> {
   await page.goto(`${app.url()}/${query}`);
   await page.getByRole('button', { name: /Or Continue As Guest|O continúa como invitado/ }).click();
   await page.getByTestId('tab-bar').waitFor();
@@ -20,8 +32,8 @@ async function openMenu(page: Page, query = ''): Promise<void> {
     .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
     .first()
     .click();
-  await page.getByTestId('main-menu').waitFor();
-  await page.getByTestId('category-bar').getByText(TABS[0], { exact: true }).waitFor();
+  await confirmRestaurant(page);
+  if (loaded) await page.getByTestId('category-bar').getByText(TABS[0], { exact: true }).waitFor();
 }
 
 /** The labels of the category tabs, in bar order. */
@@ -44,7 +56,10 @@ appTest('the menu shows its categories and follows a tab', async (page, context)
   await allowLocation(context);
   await openMenu(page);
   // The bar draws its first tabs at once and the rest as it is scrolled.
-  await page.getByTestId('category-bar').getByText('DRINKS', { exact: true }).waitFor({ state: 'attached' });
+  await page
+    .getByTestId('category-bar')
+    .getByText('DRINKS', { exact: true })
+    .waitFor({ state: 'attached' });
   assert.deepEqual(await tabLabels(page), TABS);
   await page.getByRole('button', { name: 'Choose CLASSIC SMASH BURGER' }).waitFor();
   await page.getByText('$6.49').first().waitFor();
@@ -54,9 +69,166 @@ appTest('the menu shows its categories and follows a tab', async (page, context)
   const sides = page.getByRole('button', { name: 'Selects Sides' });
   await sides.click();
   await page.waitForFunction(
-    () => document.querySelector('[aria-label="Selects Sides"]')?.getAttribute('aria-selected') === 'true',
+    () =>
+      document.querySelector('[aria-label="Selects Sides"]')?.getAttribute('aria-selected') ===
+      'true',
   );
   const top = await sectionTitleTop(page, 'SIDES');
   const list = await page.getByTestId('menu-sections').boundingBox();
-  assert.ok(list && top >= list.y - 1 && top < list.y + 120, `SIDES at the top of the list (${top})`);
+  assert.ok(
+    list && top >= list.y - 1 && top < list.y + 120,
+    `SIDES at the top of the list (${top})`,
+  );
 });
+
+const CHICKEN = MENU.flatMap((category) => category.products)
+  .map((product) => product.name)
+  .filter((name) => name.toLowerCase().includes('chick'));
+
+async function resultNames(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('search-result')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+}
+
+appTest(
+  'a search finds the chicken, keeps it when cleared and is offered again',
+  async (page, context) => {
+    await allowLocation(context);
+    await openMenu(page);
+    await page.getByTestId('menu-search-field').click();
+    const field = page.getByTestId('menu-search-input');
+    await field.waitFor();
+    // The field has the keyboard at once.
+    assert.equal(await field.evaluate((input) => input === document.activeElement), true);
+    await page.keyboard.type('chick');
+    await page.getByTestId('search-results').waitFor();
+    assert.deepEqual(await resultNames(page), CHICKEN);
+    await field.fill('');
+    assert.deepEqual(await resultNames(page), CHICKEN);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByTestId('main-menu').waitFor();
+
+    await page.getByTestId('menu-search-field').click();
+    await page.getByText('Recent Searches:').waitFor();
+    await page.getByTestId('recent-search').getByText('chick', { exact: true }).waitFor();
+    await page.getByText('Top Searches').waitFor();
+    // The top combo meals, in menu order.
+    assert.deepEqual(await resultNames(page), ['Kids Meal', 'Kids Mac Meal', 'Kids Tenders Meal']);
+  },
+);
+
+appTest(
+  'filters narrow the menu to the ticked categories in the order ticked',
+  async (page, context) => {
+    await allowLocation(context);
+    await openMenu(page);
+    await page.getByTestId('menu-filter-button').click();
+    await page.getByText('FILTER BY').waitFor();
+    await page.getByRole('checkbox', { name: 'Drinks' }).click();
+    await page.getByRole('checkbox', { name: 'Sides' }).click();
+    await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await page.getByTestId('main-menu').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === 2,
+    );
+    assert.deepEqual(await tabLabels(page), ['DRINKS', 'SIDES']);
+
+    await page.getByTestId('menu-filter-button').click();
+    await page.getByRole('checkbox', { name: 'Drinks' }).click();
+    await page.getByRole('checkbox', { name: 'Sides' }).click();
+    await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await page
+      .getByTestId('category-bar')
+      .getByText('DRINKS', { exact: true })
+      .waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (count) =>
+        document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === count,
+      TABS.length,
+    );
+    assert.deepEqual(await tabLabels(page), TABS);
+  },
+);
+
+appTest('"See All" lists a whole section, and the menu keeps its place', async (page, context) => {
+  await allowLocation(context);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Selects Sides' }).click();
+  await page.waitForTimeout(800);
+  const before = await sectionTitleTop(page, 'SIDES');
+
+  await page.getByRole('button', { name: 'See All Sides' }).click();
+  await page.getByTestId('see-all-items').waitFor();
+  await page.getByTestId('see-all-items').getByText('SIDES', { exact: true }).waitFor();
+  const tiles = page.getByTestId('see-all-grid').getByRole('button', { name: /^Choose / });
+  await tiles.nth(8).waitFor();
+  assert.equal(await tiles.count(), 9);
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map((n) => tiles.nth(n).boundingBox()),
+  );
+  assert.ok(first && second && third);
+  assert.equal(Math.round(first.y), Math.round(second.y), 'two to a row');
+  assert.ok(second.x > first.x && third.y > first.y);
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('main-menu').waitFor();
+
+  await page.getByTestId('tab-Offers').click();
+  await page.getByTestId('tab-MainMenu').click();
+  await confirmRestaurant(page);
+  assert.equal(Math.round(await sectionTitleTop(page, 'SIDES')), Math.round(before));
+});
+
+appTest('a menu that cannot load says so and loads on "Try again"', async (page, context) => {
+  await allowLocation(context);
+  const menuPath = /\/api\/v1\/menus\/\d+(\?.*)?$/;
+  await page.route(menuPath, (route) => route.abort());
+  await openMenu(page, '', false);
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  await page.getByText("We couldn't load the menu.").waitFor();
+  assert.equal(await page.getByTestId('loader').count(), 0);
+  assert.equal(await page.getByTestId('menu-spinner').count(), 0);
+
+  await page.unroute(menuPath);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('category-bar').getByText('BURGERS', { exact: true }).waitFor();
+});
+
+appTest('in Spanish the tabs read in Spanish', async (page, context) => {
+  await allowLocation(context);
+  await openMenu(page, '?spanish=true', false);
+  await page.getByTestId('category-bar').getByText('HAMBURGUESAS', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByTestId('category-bar').getByText('BURGERS', { exact: true }).count(),
+    0,
+  );
+  await page.getByText('PAPAS FRITAS ONDULADAS').first().waitFor({ state: 'attached' });
+});
+
+appTest(
+  'a product added from its tile brings up "View Cart" with the count',
+  async (page, context) => {
+    await allowLocation(context);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Selects Sides' }).click();
+    await page.getByRole('button', { name: 'See All Sides' }).click();
+    await page.getByRole('button', { name: 'Choose COLESLAW' }).click();
+    await page.getByTestId('add-cart-button').click();
+    await page.getByTestId('main-menu').waitFor();
+    const cart = page.getByTestId('view-cart');
+    await cart.waitFor();
+    assert.equal((await page.getByTestId('basket-count').textContent())?.trim(), '1');
+    // The badge played once, in ketchup red.
+    const plays = await page.evaluate(() => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      const log = devices?.animations as { argsOf(name: string): unknown[][] };
+      return log.argsOf('play');
+    });
+    assert.equal(plays.length, 1);
+    assert.deepEqual(
+      (plays[0][1] as { color: string }[]).map((filter) => filter.color),
+      ['#CD001A', '#CD001A', '#CD001A'],
+    );
+  },
+);

@@ -24,6 +24,16 @@ jest.mock('@/services/RadarService', () => ({
   RadarService: { getInstance: () => ({ getCurrentLocation: () => Promise.resolve(undefined) }) },
 }));
 
+// The menu screen loads on first show; a plain stand-in takes its place in the tabs here.
+jest.mock('@/navigation/screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/navigation/screens'),
+    MainMenu: () => createElement(Text, { testID: 'menu-screen' }, 'MENU'),
+  };
+});
+
 const Root = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Blank = () => null;
@@ -97,7 +107,7 @@ describe('the menu tab', () => {
     press('MainMenu');
     expect(screen.queryByTestId('location-confirmation')).toBeNull();
     expect(focusedPath()).toEqual(['HomeScreen', 'MainMenu', 'MainMenu']);
-    expect(screen.getByTestId('placeholder-Menu')).toBeTruthy();
+    expect(screen.getByTestId('menu-screen')).toBeTruthy();
     expect(Vibrations.softVibration).toHaveBeenCalledTimes(1);
   });
 

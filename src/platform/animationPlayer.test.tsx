@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import {
+  type AnimationPlayerHandle,
   AnimationView,
   InProcessAnimationPlayer,
   installAnimationPlayer,
@@ -50,6 +52,27 @@ describe('the in-process player', () => {
     render(<InProcessAnimationPlayer source={document} onAnimationFinish={onEnd} {...props} />);
     await play(10_000);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('plays on request, once per request, when it does not start by itself', async () => {
+    const onEnd = jest.fn();
+    const player = createRef<AnimationPlayerHandle>();
+    render(
+      <InProcessAnimationPlayer
+        ref={player}
+        source={document}
+        autoPlay={false}
+        onAnimationFinish={onEnd}
+      />,
+    );
+    await play(2000);
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => player.current?.play());
+    await play(1100);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => player.current?.play());
+    await play(1100);
+    expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
   it('an unmount before the end tells nothing', async () => {

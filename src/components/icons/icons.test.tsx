@@ -4,8 +4,8 @@ import { CloseIcon, MapPinIcon, StepDotsFirst } from './index';
 import * as icons from './index';
 
 describe('vector icons', () => {
-  it('offers the seventeen drawings', () => {
-    expect(Object.keys(icons)).toHaveLength(17);
+  it('offers the eighteen drawings', () => {
+    expect(Object.keys(icons)).toHaveLength(18);
   });
 
   it.each([

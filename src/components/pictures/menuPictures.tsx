@@ -1,23 +1,29 @@
-import { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
-import { picture } from './index';
+import { picture, type PictureProps } from './index';
 
 /** The pictures of the menu's screens: filter, back, close and the add-to-basket marks. */
 
 const INK = '#1A1A1A';
 
-/** Three sliders: the menu's filter button. */
-export const MenuSettingsPicture = picture(
-  24,
-  <>
-    <Path d="M3 6h18M3 12h18M3 18h18" stroke={INK} strokeWidth={1.8} strokeLinecap="round" />
-    <Circle cx={8} cy={6} r={2.4} fill="white" stroke={INK} strokeWidth={1.8} />
-    <Circle cx={16} cy={12} r={2.4} fill="white" stroke={INK} strokeWidth={1.8} />
-    <Circle cx={10} cy={18} r={2.4} fill="white" stroke={INK} strokeWidth={1.8} />
-  </>,
-  'menu_settings',
-);
+/** Three sliders: the menu's filter button, in the button's tint. */
+export function MenuSettingsPicture({
+  width,
+  height,
+  style,
+  testID = 'menu_settings',
+  color = INK,
+}: PictureProps & { color?: string }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 24 24" style={style} testID={testID}>
+      <Path d="M3 6h18M3 12h18M3 18h18" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={8} cy={6} r={2.4} fill="white" stroke={color} strokeWidth={1.8} />
+      <Circle cx={16} cy={12} r={2.4} fill="white" stroke={color} strokeWidth={1.8} />
+      <Circle cx={10} cy={18} r={2.4} fill="white" stroke={color} strokeWidth={1.8} />
+    </Svg>
+  );
+}
 
 export const ArrowLeftBlackPicture = picture(
   20,

@@ -176,4 +176,21 @@ describe('FindALu', () => {
       await screen.findByText('OOPS! NO HARLOWICK NEARBY. WANT TO CHECK ANOTHER AREA?'),
     ).toBeTruthy();
   });
+
+  it('lists odd favourite records without failing, and skips what is not a record', async () => {
+    searchBackend([]);
+    const favourite = { store_num: '0301', menu_id: 41001, address: '2711 Elm St', city: 'Dallas' };
+    renderFinder({
+      account: {
+        member: { id: 'm-1' },
+        accessToken: 'acc-1',
+        favoriteLocations: [null, 'odd', favourite, { name: 'no menu id' }],
+      } as never,
+    });
+
+    fireEvent.press(await screen.findByRole('tab', { name: 'FAVORITES' }));
+
+    expect(await screen.findByText('2711 Elm St, Dallas')).toBeTruthy();
+    expect(screen.getAllByText('Show Details')).toHaveLength(2);
+  });
 });

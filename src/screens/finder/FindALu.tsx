@@ -117,15 +117,19 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
   });
 
   const signedIn = !!member;
+  // Entries that are not records (the backend's list is taken as sent) get no card.
+  const favoriteRows = useMemo(
+    () =>
+      Array.isArray(favoriteLocations)
+        ? (favoriteLocations.filter(
+            (entry) => !!entry && typeof entry === 'object',
+          ) as RestaurantRecord[])
+        : undefined,
+    [favoriteLocations],
+  );
   const shownTab: ListTab = signedIn ? tab : NEARBY;
   const rows: readonly RestaurantRecord[] | undefined =
-    shownTab === NEARBY
-      ? locations
-      : shownTab === FAVORITES
-        ? Array.isArray(favoriteLocations)
-          ? (favoriteLocations as RestaurantRecord[])
-          : undefined
-        : recent;
+    shownTab === NEARBY ? locations : shownTab === FAVORITES ? favoriteRows : recent;
 
   const scrollToRestaurant = useCallback(
     (restaurant: RestaurantRecord) => {

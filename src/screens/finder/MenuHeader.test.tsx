@@ -22,6 +22,13 @@ function openHeader(order?: Order, selectedLocation = restaurant) {
 }
 
 const pill = (name: 'PICKUP' | 'DELIVERY') => screen.getByRole('button', { name });
+const lit = (name: 'PICKUP' | 'DELIVERY') => {
+  const props = pill(name).props as {
+    'aria-selected'?: boolean;
+    accessibilityState?: { selected?: boolean };
+  };
+  return props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
+};
 
 it.each<[string, string | undefined, boolean, boolean]>([
   ['a pickup order', 'pickup', true, false],
@@ -38,8 +45,8 @@ it.each<[string, string | undefined, boolean, boolean]>([
       }
     : undefined;
   openHeader(order);
-  expect(pill('PICKUP').props.accessibilityState.selected).toBe(pickup);
-  expect(pill('DELIVERY').props.accessibilityState.selected).toBe(delivery);
+  expect(lit('PICKUP')).toBe(pickup);
+  expect(lit('DELIVERY')).toBe(delivery);
   expect(screen.getByTestId('header-place')).toHaveTextContent(
     handoff === 'dispatch' ? '12 Main St' : '2800 Elm St',
   );
@@ -49,7 +56,7 @@ it('switches a curbside order to pickup at once and asks the backend', async () 
   backend.reply({ body: { id: 'b1', menu_id: 41001, handoff: 'pickup', products: [] } });
   const { store } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'curbside' });
   fireEvent.press(pill('PICKUP'));
-  expect(pill('PICKUP').props.accessibilityState.selected).toBe(true);
+  expect(lit('PICKUP')).toBe(true);
   await waitFor(() => expect(store.getState().order.order?.handoff).toBe('pickup'));
   expect(backend.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
     'PUT /api/v1/orders/b1/handoff/pickup',

@@ -111,7 +111,7 @@ export function MenuHeader({ containerStyle }: MenuHeaderProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         testID={`header-${text.toLowerCase()}`}
         onPress={onPress}
         style={[styles.pill, { backgroundColor: on ? colors.BLACK : colors.BACKGROUND_GRAY }]}

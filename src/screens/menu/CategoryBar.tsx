@@ -63,7 +63,7 @@ const Tab = memo(function Tab({ section, index, current, animate, theme, onPress
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityHint={label}
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
         testID={`category-tab-${index}`}
         onPress={() => onPress(section, index)}
         style={[styles.tab, underline]}

@@ -295,7 +295,7 @@ export function MainMenu({ navigation }: OrderStackScreenProps<'MainMenu'>) {
             style={[styles.filterButton, { borderColor: tint }]}
             testID="menu-filter-button"
           >
-            <MenuSettingsPicture width={22} height={22} />
+            <MenuSettingsPicture width={22} height={22} color={tint} />
           </Pressable>
         </View>
         <CategoryBar

@@ -1,14 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { ArrowLeftBlackPicture } from '@/components/pictures/menuPictures';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
-import { TranslatableText } from '@/components/TranslatableText';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import type { MenuProduct } from '@/state/order/orderRecords';
 
+import { GridHeader } from './GridHeader';
 import { MainMenuItem } from './MainMenuItem';
 import { menuName } from './menuNames';
 import { useScreenTop } from './screenTop';
@@ -21,7 +20,6 @@ export function SeeAllItems({ navigation, route }: RootScreenProps<'SeeAllItems'
   const data = Array.isArray(route.params?.data) ? route.params.data : [];
   const menu = useAppSelector((state) => state.order.menu);
   const top = useScreenTop(10, 60);
-  const back = smartScale(20);
 
   const renderTile = useCallback(
     ({ item }: ListRenderItemInfo<MenuProduct>) => (
@@ -34,20 +32,12 @@ export function SeeAllItems({ navigation, route }: RootScreenProps<'SeeAllItems'
 
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="see-all-items">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          accessibilityHint="Go back to previous screen"
-          hitSlop={{ top: back, bottom: back, left: back, right: back }}
-          onPress={() => navigation.goBack()}
-        >
-          <ArrowLeftBlackPicture width={smartScale(20)} height={smartScale(20)} />
-        </Pressable>
-        <View style={styles.heading}>
-          <TranslatableText text={menuName(route.params?.title, 'heading')} variant="h2" centered />
-        </View>
-      </View>
+      <GridHeader
+        title={menuName(route.params?.title, 'heading')}
+        onBack={() => navigation.goBack()}
+        touchSlop={smartScale(20)}
+        style={styles.header}
+      />
       {data.length > 0 ? (
         <FlatList
           data={data}
@@ -66,8 +56,7 @@ export function SeeAllItems({ navigation, route }: RootScreenProps<'SeeAllItems'
 
 const styles = StyleSheet.create({
   screen: { flex: 1, marginHorizontal: smartScale(20) },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  heading: { flex: 1, marginRight: smartScale(20) },
+  header: { marginBottom: 16 },
   grid: { backgroundColor: colors.WHITE },
   gridContent: { paddingBottom: 80 },
   cell: { flex: 1 / 2 },

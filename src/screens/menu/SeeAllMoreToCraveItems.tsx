@@ -11,7 +11,6 @@ import {
 
 import { MenuService } from '@/api/services/MenuService';
 import {
-  ArrowLeftBlackPicture,
   RedCheckmarkButtonPicture,
   RedPlusButtonPicture,
 } from '@/components/pictures/menuPictures';
@@ -25,6 +24,7 @@ import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Id } from '@/state/json';
 
+import { GridHeader } from './GridHeader';
 import { useScreenTop } from './screenTop';
 
 type Suggested = RootStackParamList['SeeAllMoreToCraveItems']['data'][number];
@@ -50,7 +50,6 @@ export function SeeAllMoreToCraveItems({
   const top = useScreenTop(10, 70);
   const [adding, setAdding] = useState<Record<string, boolean>>({});
   const tileWidth = metrics.SCREEN_WIDTH / 2 - 30;
-  const back = smartScale(50);
 
   const customise = (product: Suggested) =>
     navigateTo(navigation, 'MenuItemDetail', {
@@ -135,20 +134,12 @@ export function SeeAllMoreToCraveItems({
 
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="more-to-crave">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          accessibilityHint="Go back to previous screen"
-          hitSlop={{ top: back, bottom: back, left: back, right: back }}
-          onPress={() => navigation.pop()}
-        >
-          <ArrowLeftBlackPicture width={smartScale(20)} height={smartScale(20)} />
-        </Pressable>
-        <View style={styles.heading}>
-          <TranslatableText text="MORE TO CRAVE" variant="h2" centered />
-        </View>
-      </View>
+      <GridHeader
+        title="MORE TO CRAVE"
+        onBack={() => navigation.pop()}
+        touchSlop={smartScale(50)}
+        style={styles.header}
+      />
       {data.length > 0 ? (
         <FlatList
           data={data}
@@ -166,13 +157,7 @@ export function SeeAllMoreToCraveItems({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: smartScale(20),
-    marginBottom: 20,
-  },
-  heading: { flex: 1, marginRight: smartScale(20) },
+  header: { marginHorizontal: smartScale(20), marginBottom: 20 },
   grid: { backgroundColor: colors.WHITE, paddingHorizontal: smartScale(20) },
   gridContent: { paddingBottom: 80 },
   tile: { marginRight: 10, marginBottom: 16 },
