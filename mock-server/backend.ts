@@ -160,6 +160,11 @@ export class Backend {
     this.clockOffset += minutes * MINUTE;
   }
 
+  /** Puts the mock's clock at the instant; it runs on from there. */
+  setNow(at: number): void {
+    this.clockOffset = at - Date.now();
+  }
+
   reset(): void {
     this.clockOffset = 0;
     this.restaurants = clone(RESTAURANTS);

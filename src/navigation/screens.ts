@@ -70,3 +70,15 @@ export const SignUpRewards = lazyScreen(() =>
 export const OrderSummary = lazyScreen(() =>
   import('@/screens/checkout/OrderSummary').then((m) => m.OrderSummary),
 );
+export const DeliveryAddress = lazyScreen(() =>
+  import('@/screens/finder/DeliveryAddress').then((m) => m.DeliveryAddress),
+);
+export const SelectOrderTime = lazyScreen(() =>
+  import('@/screens/finder/SelectOrderTime').then((m) => m.SelectOrderTime),
+);
+export const OrderMethod = lazyScreen(() =>
+  import('@/screens/finder/OrderMethod').then((m) => m.OrderMethod),
+);
+export const SavedLocations = lazyScreen(() =>
+  import('@/screens/finder/SavedLocations').then((m) => m.SavedLocations),
+);

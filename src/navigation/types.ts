@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ContentCard } from '@/platform/engagement';
+import type { GeofencingAddress } from '@/platform/geofencing';
 import type { MemberPayment, Offer } from '@/state/account/accountRecords';
 import type { Id } from '@/state/json';
 import type { Store } from '@/state/location/locationRecords';
@@ -109,11 +110,14 @@ export type RootStackParamList = {
     openTime?: string;
     hours?: HoursRow[];
   };
-  DeliveryAddress: {
-    address: DeliveryAddressEntry;
-    comingFromHomePage?: boolean;
-    menuId?: Id;
-  };
+  /** The picked address suggestion; the screen may also be opened bare. */
+  DeliveryAddress:
+    | {
+        address?: GeofencingAddress;
+        comingFromHomePage?: boolean;
+        menuId?: Id;
+      }
+    | undefined;
   FindALu: FindALuParams;
   CheckEmail: undefined;
   Messages: { contentCards?: ContentCard[] } | undefined;

@@ -37,6 +37,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 
 import { AddressSearchInput, type SuggestedAddress } from './AddressSearchInput';
 import { CateringSheet } from './CateringSheet';
+import { DeliveryTab } from './DeliveryTab';
 import { LocateMeIcon, MarkerPicture } from './finderPictures';
 import type { RestaurantRecord } from './locationFormat';
 import {
@@ -50,6 +51,7 @@ import {
 } from './PickupLists';
 import { useRecentPickups } from './recentPickups';
 import { useCatering } from './useCatering';
+import { useDeliverySetup } from './useDeliverySetup';
 import { useRestaurantChoice } from './useRestaurantChoice';
 
 type FinderNavigation = NavigationHandle & {
@@ -201,6 +203,9 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // After the opening step, so a stored delivery address starts its set-up with the loader on.
+  useDeliverySetup({ navigation, setLoading: setFindLuIsLoading });
+
   // A delivery start: delivery mode with the sheet at the top.
   useEffect(() => {
     if (!params?.showDeliveryTab) return;
@@ -323,13 +328,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
           <ListTabs tab={shownTab} onTab={setTab} signedIn={signedIn} isSpanish={isSpanish} />
         </>
       ) : (
-        <AddressSearchInput
-          value={searchAddress?.address}
-          placeholder={isSpanish ? 'Ingrese la dirección de entrega' : 'Enter Delivery Address'}
-          setOnFocus={expand}
-          style={styles.search}
-          inputStyle={styles.deliveryField}
-        />
+        <DeliveryTab tabIndex={params?.tabIndex} onExpand={expand} />
       )}
     </View>
   );
@@ -484,5 +483,4 @@ const styles = StyleSheet.create({
   segmentOff: { backgroundColor: colors.BACKGROUND_GRAY },
   search: { width: '90%', alignSelf: 'center', marginTop: smartScale(8) },
   searchField: { borderWidth: 2, borderColor: colors.BACKGROUND_GRAY, paddingVertical: 0 },
-  deliveryField: { borderWidth: 0.5 },
 });
