@@ -9,7 +9,6 @@ import type { ViewStyle } from 'react-native';
 
 import { HotStateLocationConfirmation } from '@/screens/finder/HotStateLocationConfirmation';
 import {
-  AccountPlaceholder,
   CartPlaceholder,
   HomePlaceholder,
   MenuPlaceholder,
@@ -49,7 +48,7 @@ function screenOr<P extends object>(
 
 const HomeTabScreen = screenOr(featureScreens.HomeScreenNoTabs, HomePlaceholder);
 const OffersTabScreen = screenOr(featureScreens.Offers, OffersPlaceholder);
-const AccountTabScreen = screenOr(featureScreens.Account, AccountPlaceholder);
+const AccountTabScreen = featureScreens.Account as ComponentType<object>;
 const MainMenuScreen = screenOr(featureScreens.MainMenu, MenuPlaceholder);
 const CheckoutScreen = screenOr(featureScreens.Checkout, CartPlaceholder);
 const OrderSummaryScreen = featureScreens.OrderSummary as ComponentType<object> | undefined;

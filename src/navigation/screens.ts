@@ -48,3 +48,22 @@ export const PickupConfirmation = lazyScreen(() =>
 export const DeliveryConfirmation = lazyScreen(() =>
   import('@/screens/tracking/DeliveryConfirmation').then((m) => m.DeliveryConfirmation),
 );
+export const Account = lazyScreen(() => import('@/screens/account/Account').then((m) => m.Account));
+export const AccountSettings = lazyScreen(() =>
+  import('@/screens/account/AccountSettings').then((m) => m.AccountSettings),
+);
+export const AccountPayment = lazyScreen(() =>
+  import('@/screens/account/AccountPayment').then((m) => m.AccountPayment),
+);
+export const LucashHistoryScreen = lazyScreen(() =>
+  import('@/screens/account/LucashHistoryScreen').then((m) => m.LucashHistoryScreen),
+);
+export const ForgotPassword = lazyScreen(() =>
+  import('@/screens/account/ForgotPassword').then((m) => m.ForgotPassword),
+);
+export const ResetPassword = lazyScreen(() =>
+  import('@/screens/account/ResetPassword').then((m) => m.ResetPassword),
+);
+export const SignUpRewards = lazyScreen(() =>
+  import('@/screens/account/SignUpRewards').then((m) => m.SignUpRewards),
+);

@@ -26,10 +26,6 @@ export function OffersPlaceholder() {
   return <PlaceholderScreen title="Offers" />;
 }
 
-export function AccountPlaceholder() {
-  return <PlaceholderScreen title="Account" />;
-}
-
 export function CartPlaceholder() {
   return <PlaceholderScreen title="Cart" />;
 }
