@@ -3,7 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { closedPort } from '@/api/testEchoServer';
 import { Alert } from '@/components/alerts/Alert';
 import { config, overrideConfig } from '@/config';
+import { setLocation } from '@/state/account/accountSlice';
 import { createStoreFromJson } from '@/state/location/locationRecords';
+import type { Order } from '@/state/order/orderRecords';
 import { makeTestStore } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
@@ -229,9 +231,49 @@ describe('createReOrder', () => {
     expect(backend.server.requests).toHaveLength(2);
   });
 
-  it('stops without a word when the restaurant lookup fails, the new basket kept', async () => {
-    reorderBackend({ lookup: 500 });
+  it.each([
+    ['with its message', 500, 'lookup down'],
+    ['with a fallback when it carries none', 0, 'We could not find the restaurant of this order.'],
+  ])(
+    'says so when the restaurant lookup fails %s, the new basket kept',
+    async (_case, status, text) => {
+      if (status) reorderBackend({ lookup: status });
+      else {
+        backend.route((request) =>
+          request.path.endsWith('/orders/reorder')
+            ? { body: basketJson('b-9', { menu_id: 41 }) }
+            : { status: 500, body: {} },
+        );
+      }
+      const { store, navigation, setLoading } = setUp();
+      store.dispatch(setLocation(restaurant));
+
+      OrderUtils.createReOrder(
+        pastDelivery,
+        'acc-1',
+        'mem-1',
+        navigation,
+        store.dispatch,
+        setLoading,
+        false,
+      );
+
+      await waitFor(() => expect(alertText()).toEqual([text]));
+      expect(setLoading.mock.calls).toEqual([[true], [false]]);
+      expect(store.getState().order.order?.id).toBe('b-9');
+      expect(store.getState().account.selectedLocation).toEqual(restaurant);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('clears the selected restaurant when the lookup finds none, and goes on', async () => {
+    backend.route((request) =>
+      request.path.endsWith('/orders/reorder')
+        ? { body: basketJson('b-9', { menu_id: 41 }) }
+        : { body: { locations: [] } },
+    );
     const { store, navigation, setLoading } = setUp();
+    store.dispatch(setLocation(restaurant));
 
     OrderUtils.createReOrder(
       pastDelivery,
@@ -240,13 +282,26 @@ describe('createReOrder', () => {
       navigation,
       store.dispatch,
       setLoading,
-      false,
     );
 
-    await waitFor(() => expect(setLoading.mock.calls).toEqual([[true], [false]]));
-    expect(store.getState().order.order?.id).toBe('b-9');
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(Alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(opened(navigation)).toEqual(['Checkout']));
+    expect(store.getState().account.selectedLocation).toBeUndefined();
+  });
+
+  it('turns the busy flag off when it fails before its first request', () => {
+    const { store, navigation, setLoading } = setUp();
+
+    OrderUtils.createReOrder(
+      undefined as unknown as Order,
+      'acc-1',
+      'mem-1',
+      navigation,
+      store.dispatch,
+      setLoading,
+    );
+
+    expect(setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it.each([
