@@ -67,3 +67,12 @@ export const ResetPassword = lazyScreen(() =>
 export const SignUpRewards = lazyScreen(() =>
   import('@/screens/account/SignUpRewards').then((m) => m.SignUpRewards),
 );
+export const OrderHistory = lazyScreen(() =>
+  import('@/screens/tracking/OrderHistory').then((m) => m.OrderHistory),
+);
+export const OrderHistoryDetails = lazyScreen(() =>
+  import('@/screens/tracking/OrderHistoryDetails').then((m) => m.OrderHistoryDetails),
+);
+export const SeeAllOrderAgain = lazyScreen(() =>
+  import('@/screens/tracking/SeeAllOrderAgain').then((m) => m.SeeAllOrderAgain),
+);
