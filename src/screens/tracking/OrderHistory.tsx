@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Loader } from '@/components/Loader';
-import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
@@ -13,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Order } from '@/state/order/orderRecords';
 import type { RootState } from '@/state/store';
 
+import { BackArrowButton } from './BackArrowButton';
 import { getHistory } from './historySequence';
 import { HISTORY_ROW_HEIGHT, OrderHistoryCard } from './OrderHistoryCard';
 import { historyKey } from './pastOrderTexts';
@@ -56,15 +56,7 @@ export function OrderHistory({ navigation }: RootScreenProps<'OrderHistory'>) {
   const header = useCallback(
     () => (
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          accessibilityHint="Go back to previous screen"
-          hitSlop={smartScale(20)}
-        >
-          <ArrowLeftBlackPicture width={smartScale(20)} height={smartScale(20)} />
-        </Pressable>
+        <BackArrowButton onPress={() => navigation.goBack()} slop={smartScale(20)} />
         <View style={styles.title}>
           <TranslatableText text="ORDER HISTORY" variant="h3" />
         </View>

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -13,6 +12,7 @@ import { useAppSelector } from '@/state/hooks';
 import type { Order } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
+import { BackArrowButton } from './BackArrowButton';
 import { firstLineName, historyKey, orderedDay } from './pastOrderTexts';
 
 const PICTURE = smartScale(80);
@@ -99,16 +99,11 @@ export function SeeAllOrderAgain({ navigation, route }: RootScreenProps<'SeeAllO
   return (
     <View style={[styles.page, { paddingTop: hasNotch() ? insets.top + 10 : 30 }]}>
       <View style={styles.header}>
-        <Pressable
+        <BackArrowButton
           onPress={() => navigation.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          accessibilityHint="Go back to previous screen"
-          hitSlop={smartScale(50)}
+          slop={smartScale(50)}
           style={styles.back}
-        >
-          <ArrowLeftBlackPicture width={smartScale(20)} height={smartScale(20)} />
-        </Pressable>
+        />
         <Text variant="h2" centered accessibilityRole="header">
           {title}
         </Text>
