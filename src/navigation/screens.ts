@@ -82,3 +82,12 @@ export const OrderMethod = lazyScreen(() =>
 export const SavedLocations = lazyScreen(() =>
   import('@/screens/finder/SavedLocations').then((m) => m.SavedLocations),
 );
+export const OrderHistory = lazyScreen(() =>
+  import('@/screens/tracking/OrderHistory').then((m) => m.OrderHistory),
+);
+export const OrderHistoryDetails = lazyScreen(() =>
+  import('@/screens/tracking/OrderHistoryDetails').then((m) => m.OrderHistoryDetails),
+);
+export const SeeAllOrderAgain = lazyScreen(() =>
+  import('@/screens/tracking/SeeAllOrderAgain').then((m) => m.SeeAllOrderAgain),
+);

@@ -150,7 +150,8 @@ export type RootStackParamList = {
   SeeAllAvailableOffers: undefined;
   /** Suggested products, with a picture address or with pictures in the product's form. */
   SeeAllMoreToCraveItems: { data: (UpsellProduct & Pick<Product, 'images' | 'imagepath'>)[] };
-  SeeAllOrderAgain: { data: Order[]; images?: LinePicture[][] };
+  /** `images`: the pictures of the first order's lines, in line order. */
+  SeeAllOrderAgain: { data?: Order[]; images?: LinePicture[] } | undefined;
   MessageDetail: { item: ContentCard; handleDismissPress?: (id: string) => void };
   OfferDetail: { item: Offer };
 };
