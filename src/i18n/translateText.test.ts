@@ -66,6 +66,17 @@ describe('translateText', () => {
     held.open();
   });
 
+  it('asks once for a text that many callers want at the same time', async () => {
+    const held = gate();
+    server.answer(() => ({ body: { texts: ['Ver todo'] }, after: held.promise }));
+    const answers = Promise.all([1, 2, 3].map(() => requestTranslation('See All')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    held.open();
+    await expect(answers).resolves.toEqual(['Ver todo', 'Ver todo', 'Ver todo']);
+    expect(server.requests).toHaveLength(1);
+    await settled();
+  });
+
   it('returns the English text when the service cannot be reached', async () => {
     overrideConfig({ translateUrl: 'http://127.0.0.1:1/translate' });
     try {

@@ -29,11 +29,25 @@ interface TranslateReply {
   texts?: unknown;
 }
 
-/** The service's Spanish for `text`, or nothing when the request or its reply fails. */
-export async function requestTranslation(
+// A text shown many times at once (a heading on every section) is asked for once.
+const pending = new Map<string, Promise<string | undefined>>();
+
+/**
+ * The service's Spanish for `text`, or nothing when the request or its reply fails. Callers
+ * asking for a text whose request is still out share that request.
+ */
+export function requestTranslation(
   text: string,
   timeoutMs: number = TRANSLATE_TIMEOUT_MS,
 ): Promise<string | undefined> {
+  const inFlight = pending.get(text);
+  if (inFlight) return inFlight;
+  const request = fetchTranslation(text, timeoutMs).finally(() => pending.delete(text));
+  pending.set(text, request);
+  return request;
+}
+
+async function fetchTranslation(text: string, timeoutMs: number): Promise<string | undefined> {
   try {
     if (!isTranslateAddressAllowed(config.translateUrl, !__DEV__)) return undefined;
     const reply = await axios.post<TranslateReply>(

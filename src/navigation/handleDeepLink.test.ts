@@ -72,7 +72,9 @@ it.each(table)('%p → %p', async (url, outcome) => {
   await handleDeepLink(url, navigation, undefined, store.dispatch, 'ord-1');
 
   if (typeof outcome === 'object' && 'order' in outcome) {
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB, { pop: true }),
+    );
     expect(backend.server.requests.map((r) => r.path)).toEqual([
       '/api/v1/locations/123',
       '/api/v1/orders/create',
@@ -154,7 +156,9 @@ it("starts a content card's restaurant link on the app's own store", async () =>
 
   await handleDeepLink('harlowick://locations/123', navigation);
 
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
+  await waitFor(() =>
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB, { pop: true }),
+  );
   expect(appStore.getState().account.selectedLocation).toEqual(
     createStoreFromJson(restaurantJson(123)),
   );

@@ -8,6 +8,20 @@ export { HomeScreenSignedOut } from '@/screens/onboarding/HomeScreenSignedOut';
 export { EnableLocationPermissionScreen } from '@/screens/onboarding/EnableLocationPermissionScreen';
 export { EnablePushPermissionScreen } from '@/screens/onboarding/EnablePushPermissionScreen';
 export { NoInternet } from '@/screens/onboarding/NoInternet';
+export const MenuItemDetail = lazyScreen(() =>
+  import('@/screens/menu/MenuItemDetail').then((m) => m.MenuItemDetail),
+);
+export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
+export const MenuSearch = lazyScreen(() =>
+  import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
+);
+export const Filters = lazyScreen(() => import('@/screens/menu/Filters').then((m) => m.Filters));
+export const SeeAllItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllItems').then((m) => m.SeeAllItems),
+);
+export const SeeAllMoreToCraveItems = lazyScreen(() =>
+  import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
+);
 export const Checkout = lazyScreen(() =>
   import('@/screens/checkout/Checkout').then((m) => m.Checkout),
 );

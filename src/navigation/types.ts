@@ -13,6 +13,7 @@ import type {
   MenuProduct,
   Order,
   OrderChoice,
+  Product,
   UpsellProduct,
 } from '@/state/order/orderRecords';
 
@@ -140,7 +141,8 @@ export type RootStackParamList = {
   SavedLocations: undefined;
   SeeAllItems: { data: MenuProduct[]; title?: string };
   SeeAllAvailableOffers: undefined;
-  SeeAllMoreToCraveItems: { data: UpsellProduct[] };
+  /** Suggested products, with a picture address or with pictures in the product's form. */
+  SeeAllMoreToCraveItems: { data: (UpsellProduct & Pick<Product, 'images' | 'imagepath'>)[] };
   SeeAllOrderAgain: { data: Order[]; images?: LinePicture[][] };
   MessageDetail: { item: ContentCard; handleDismissPress?: (id: string) => void };
   OfferDetail: { item: Offer };

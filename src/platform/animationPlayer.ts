@@ -5,10 +5,17 @@ import {
   useRef,
   type ComponentType,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePlayRequests, type AnimationPlayerHandle } from './animationPlayback';
 import { deviceSlot } from './devTools';
+import { isLottieDocument, type ColorFilter, type LottieDocument } from './lottieDocument';
+import { LottieStandIn } from './LottieStandIn';
+
+export { animationLog, type AnimationPlayerHandle } from './animationPlayback';
+export type { ColorFilter, LottieDocument } from './lottieDocument';
 
 /**
  * Plays short vector animations (the splash). An animation document says how long one play
@@ -30,9 +37,13 @@ export interface AnimationDocument {
 }
 
 export interface AnimationPlayerProps {
-  source: AnimationDocument;
+  /** The app's own track form, or a published Lottie document. */
+  source: AnimationDocument | LottieDocument;
   /** Starts at mount. */
   autoPlay?: boolean;
+  /** Fills recoloured by key path (Lottie documents). */
+  colorFilters?: readonly ColorFilter[];
+  ref?: Ref<AnimationPlayerHandle>;
   loop?: boolean;
   /** Called once, when a play that is not looped has run to its end. */
   onAnimationFinish?: () => void;
@@ -65,7 +76,13 @@ function interpolated(
 }
 
 /** The player of this build: React Native's own animation driver. */
-export function InProcessAnimationPlayer({
+export function InProcessAnimationPlayer(props: AnimationPlayerProps) {
+  if (isLottieDocument(props.source))
+    return createElement(LottieStandIn, { ...props, source: props.source });
+  return createElement(TrackPlayer, { ...props, source: props.source });
+}
+
+function TrackPlayer({
   source,
   autoPlay = true,
   loop = false,
@@ -73,15 +90,17 @@ export function InProcessAnimationPlayer({
   style,
   children,
   testID,
-}: AnimationPlayerProps) {
+  ref,
+}: AnimationPlayerProps & { source: AnimationDocument }) {
   const progress = useRef(new Animated.Value(0)).current;
   const finishRef = useRef(onAnimationFinish);
+  const plays = usePlayRequests(ref, autoPlay);
   useEffect(() => {
     finishRef.current = onAnimationFinish;
   }, [onAnimationFinish]);
 
   useEffect(() => {
-    if (!autoPlay) return undefined;
+    if (plays === 0) return undefined;
     let ended = false;
     const duration = Math.max(0, source.durationMs);
     const timing = Animated.timing(progress, {
@@ -107,7 +126,7 @@ export function InProcessAnimationPlayer({
       if (end !== undefined) clearTimeout(end);
       animation.stop();
     };
-  }, [autoPlay, loop, progress, source]);
+  }, [plays, loop, progress, source]);
 
   const transform = useMemo(() => {
     const scale = interpolated(progress, source.scale);

@@ -230,7 +230,8 @@ export class GoogleAnalyticsTrackEvent {
     return track(() => analyticsSdk().logEvent(GoogleTrackEvent.SELECT_LOCATION, copyOf(store)));
   }
 
-  static selectCategory(category: MenuCategory): Promise<void> {
+  /** A menu category, or the menu screen's section of one (`name`, `data`, `images`). */
+  static selectCategory(category: MenuCategory | object): Promise<void> {
     return track(() => analyticsSdk().logEvent(GoogleTrackEvent.SELECT_CATEGORY, copyOf(category)));
   }
 

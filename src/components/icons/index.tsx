@@ -168,3 +168,18 @@ export const [TabAccountIcon, TabAccountActiveIcon] = tabPair(
   'M13.5 2.5a6 6 0 110 12 6 6 0 010-12zM2.5 26c0-6 5-10 11-10s11 4 11 10z',
   'M13.5 5a3.5 3.5 0 110 7 3.5 3.5 0 010-7z',
 );
+
+/** An arrow pointing down into an open tray. */
+export const DownloadIcon = drawing(
+  'DownloadIcon',
+  17,
+  16,
+  <Path
+    d="M8.5 1.5v9M4.5 6.8l4 3.9 4-3.9M1.5 10.5v2.7c0 .7.6 1.3 1.3 1.3h11.4c.7 0 1.3-.6 1.3-1.3v-2.7"
+    stroke={INK}
+    strokeWidth={1.333}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    fill="none"
+  />,
+);

@@ -17,7 +17,7 @@ const INK = '#1A1A1A';
 const MUSTARD = '#FEDB00';
 const KETCHUP = '#CD001A';
 
-function picture(viewBox: number, shapes: ReactNode, name: string) {
+export function picture(viewBox: number, shapes: ReactNode, name: string) {
   function Picture({ width, height, style, testID }: PictureProps) {
     return (
       <Svg
@@ -182,6 +182,59 @@ export const BagOkPicture = picture(
     />
   </>,
   'bagok',
+);
+
+/** The back button's left arrow. */
+export const ArrowLeftPicture = picture(
+  24,
+  <Path
+    d="M21 12H4M10.5 5L3.5 12l7 7"
+    stroke={INK}
+    strokeWidth={2.4}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    fill="none"
+  />,
+  'arrowLeftIcon',
+);
+
+/** A check box's square, filled black with a white tick when ticked. */
+export const CheckSquarePicture = picture(
+  20,
+  <>
+    <Rect x={1} y={1} width={18} height={18} rx={3} fill={INK} stroke={INK} strokeWidth={2} />
+    <Path
+      d="M5 10.5l3.2 3.2L15 6.8"
+      stroke="white"
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  </>,
+  'checkbox_checked',
+);
+
+export const EmptySquarePicture = picture(
+  20,
+  <Rect x={1} y={1} width={18} height={18} rx={3} fill="white" stroke={INK} strokeWidth={2} />,
+  'checkbox_unchecked',
+);
+
+/** A round choice: a dot in a ring when chosen. */
+export const DotCirclePicture = picture(
+  20,
+  <>
+    <Circle cx={10} cy={10} r={8.5} stroke={INK} strokeWidth={2} fill="none" />
+    <Circle cx={10} cy={10} r={4.5} fill={INK} />
+  </>,
+  'dot-circle-o',
+);
+
+export const EmptyCirclePicture = picture(
+  20,
+  <Circle cx={10} cy={10} r={8.5} stroke={INK} strokeWidth={2} fill="none" />,
+  'circle-o',
 );
 
 /** The basket line's minus at a quantity of one: the line goes. */

@@ -54,7 +54,9 @@ describe('startOrder', () => {
       'ord-1',
     );
 
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB, { pop: true }),
+    );
     const [request] = backend.server.requests;
     expect(request).toMatchObject({ method: 'POST', path: '/api/v1/orders/create' });
     expect(request.body).toEqual({ menu_id: 12 });
@@ -76,7 +78,9 @@ describe('startOrder', () => {
 
     OrderUtils.startOrder(undefined, restaurant, store.dispatch, navigation, setLoading, sheet);
 
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('HomeScreen', MENU_TAB, { pop: true }),
+    );
     expect(backend.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/v1/orders/create',
       'PUT /api/v1/orders/b-2/handoff/curbside',

@@ -140,8 +140,9 @@ export interface ProductImage {
 
 export interface ModifierSelects {
   mandatory: boolean;
-  min: number;
-  max: number;
+  /** Counts only above 0. Null is sent on purpose: it differs from a missing limit. */
+  min?: number | null;
+  max?: number | null;
   counter?: Json;
 }
 
@@ -156,6 +157,8 @@ export interface ModifierOption {
   metadata?: { value: string }[];
   quantities?: { max: number };
   modifiers?: ModifierGroup[];
+  /** Passed on with the option's choice when present. */
+  custom?: Json;
 }
 
 export interface ModifierGroup {
@@ -163,6 +166,8 @@ export interface ModifierGroup {
   name: string;
   selects: ModifierSelects;
   options: ModifierOption[];
+  /** Marks a group whose title gives way to its selection. */
+  groupname?: string;
 }
 
 export interface ProductAvailability {

@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { initializeTranslations } from '@/i18n/translationCache';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { ModifierGroupList } from './ModifierGroupList';
+import { buildEditTree } from './modifierRules';
+
+beforeAll(() => initializeTranslations());
+
+const tree = buildEditTree(
+  [
+    {
+      id: 1,
+      name: 'Shake Toppings',
+      selects: { mandatory: true, min: 1, max: 3, counter: true },
+      options: [{ id: 11, name: 'Cherry', cost: 0, default: false, quantities: { max: 2 } }],
+    },
+    {
+      id: 2,
+      name: 'Leave Off removedConditionAbove',
+      selects: { mandatory: false, min: null, max: null },
+      options: [{ id: 21, name: 'No Pickles', cost: 0, default: false }],
+    },
+    {
+      id: 3,
+      name: 'Fixins',
+      selects: { mandatory: false, max: 6, counter: true },
+      options: [{ id: 31, name: 'Bacon', cost: 1.5, default: false }],
+    },
+  ],
+  [{ option_id: 11, name: 'Cherry', quantity: 2 }],
+);
+
+it.each([
+  [false, 'Required', 'Optional'],
+  [true, 'obligatorio', 'opcional'],
+])('draws each kind of group (Spanish %s)', (isSpanish, required, optional) => {
+  const onStep = jest.fn();
+  renderWithProviders(<ModifierGroupList groups={tree} onStep={onStep} />, {
+    preloadedState: { spanishTranslation: { isSpanishTranslated: isSpanish } },
+  });
+  expect(screen.getByText(required)).toBeTruthy();
+  expect(screen.getAllByText(optional)).toHaveLength(2);
+  if (!isSpanish) expect(screen.getByText('2 of 3 selected')).toBeTruthy();
+  expect(screen.getByText('+$1.50')).toBeTruthy();
+  // The stepper list and the fixin tile have a stepper each; the pill has none.
+  const plus = screen.getAllByLabelText('Increments');
+  expect(plus).toHaveLength(2);
+  fireEvent.press(plus[1]);
+  fireEvent.press(screen.getByLabelText('No Pickles'));
+  fireEvent.press(screen.getAllByLabelText('Decrements')[0]);
+  expect(onStep.mock.calls).toEqual([
+    ['2.0', 'add'],
+    ['1.0', 'toggle'],
+    ['0.0', 'remove'],
+  ]);
+});
