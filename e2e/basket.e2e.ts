@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildBasket, openCart, signIn, storeBasket } from './basketSetUp';
+import { buildBasket, openCart, signIn, storeBasket, watchStore } from './basketSetUp';
 import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
@@ -21,11 +21,24 @@ const currentRoute = (page: Page) =>
     return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
   });
 
+/** A member's stored basket, open on the Cart tab. */
+async function openMembersCart(
+  page: Page,
+  context: BrowserContext,
+  email: string,
+  names: string[],
+): Promise<void> {
+  await allowLocation(context);
+  const member = await signIn(app.url(), email);
+  await storeBasket(context, await buildBasket(app.url(), names, member), member);
+  await openCart(page, app.url());
+}
+
 appTest('a guest changes the lines of the basket until it is empty', async (page, context) => {
   await allowLocation(context);
+  await watchStore(context);
   const basket = await buildBasket(app.url(), ['Chocolate Chip Cookie', 'Banana Pudding']);
-  await storeBasket(context, basket);
-  await openCart(page, app.url(), true);
+  await openCart(page, app.url(), basket);
 
   await line(page, 'Chocolate Chip Cookie').waitFor();
   await line(page, 'Banana Pudding').waitFor();
@@ -61,15 +74,13 @@ appTest('a guest changes the lines of the basket until it is empty', async (page
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
   await page.getByTestId('empty_cart').waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Checkout' }).count(), 0);
+  assert.equal(await page.getByText('Proceed to Checkout').count(), 0);
 });
 
 appTest(
   'suggested items are added in one tap, or opened when they need a choice',
   async (page, context) => {
-    await allowLocation(context);
-    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie']));
-    await openCart(page, app.url(), true);
+    await openMembersCart(page, context, 'sam.porter@example.com', ['Chocolate Chip Cookie']);
 
     await page.getByText('COMPLETE YOUR ORDER').waitFor();
     await page.getByRole('button', { name: 'Chocolate Chip Cookie is in your cart' }).waitFor();
@@ -85,10 +96,7 @@ appTest(
 );
 
 appTest('a member applies and removes an offer and sees them all', async (page, context) => {
-  await allowLocation(context);
-  const maria = await signIn(app.url());
-  await storeBasket(context, await buildBasket(app.url(), ['Banana Pudding'], maria), maria);
-  await openCart(page, app.url(), false);
+  await openMembersCart(page, context, 'maria.delgado@example.com', ['Banana Pudding']);
 
   await page.getByText('AVAILABLE OFFERS').waitFor();
   const rows = page.getByTestId('offer-row');
@@ -125,9 +133,7 @@ appTest('a member applies and removes an offer and sees them all', async (page, 
 appTest(
   'a failing backend keeps the line, and a reload keeps the basket',
   async (page, context) => {
-    await allowLocation(context);
-    await storeBasket(context, await buildBasket(app.url(), ['Chocolate Chip Cookie']));
-    await openCart(page, app.url(), true);
+    await openMembersCart(page, context, 'sam.porter@example.com', ['Chocolate Chip Cookie']);
     const cookie = line(page, 'Chocolate Chip Cookie');
     await cookie.waitFor();
 
@@ -141,10 +147,12 @@ appTest(
       app.server().setFailPattern(undefined);
     }
 
+    // The member's stored basket comes back with the app.
     await page.reload();
-    await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
+    await page.getByTestId('tab-bar').waitFor();
     await page.getByTestId('tab-Checkout').click();
     await line(page, 'Chocolate Chip Cookie').waitFor();
+    assert.equal(await quantityOf(page, 'Chocolate Chip Cookie'), '1');
     assert.equal(await currentRoute(page), 'Checkout');
   },
 );

@@ -94,11 +94,64 @@ export async function storeBasket(
   );
 }
 
+/**
+ * Lets the test reach the app's store, as React's developer tools would: the hook sees each
+ * committed tree, and the store is the one the provider at its root holds.
+ */
+export async function watchStore(context: BrowserContext): Promise<void> {
+  // Given as text: the test runner's compiler would wrap functions in helpers the page lacks.
+  await context.addInitScript(`
+    (() => {
+      const roots = new Set();
+      globalThis.__e2eRoots = roots;
+      globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        isDisabled: false,
+        renderers: new Map(),
+        inject() { return 1; },
+        onScheduleFiberRoot() {},
+        onCommitFiberRoot(id, root) { roots.add(root); },
+        onCommitFiberUnmount() {},
+        onPostCommitFiberRoot() {},
+        checkDCE() {},
+      };
+    })();
+  `);
+}
+
+/** Stores the basket as the open order, as the menu's add button would. */
+export async function putBasket(page: Page, basket: Body): Promise<void> {
+  await page.evaluate(
+    (order) => {
+      type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber; sibling?: Fiber };
+      const roots = (globalThis as { __e2eRoots?: Set<{ current?: Fiber }> }).__e2eRoots;
+      const queue: Fiber[] = [...(roots ?? [])].flatMap((root) =>
+        root.current ? [root.current] : [],
+      );
+      let visited = 0;
+      for (let fiber = queue.shift(); fiber; fiber = queue.shift()) {
+        visited += 1;
+        const store = fiber.memoizedProps?.store as { dispatch?: (action: object) => void };
+        if (typeof store?.dispatch === 'function') {
+          store.dispatch({ type: 'order/setOrder', payload: order });
+          return;
+        }
+        if (fiber.child) queue.push(fiber.child);
+        if (fiber.sibling) queue.push(fiber.sibling);
+      }
+      throw new Error(`No app store (${roots?.size ?? 0} roots, ${visited} parts)`);
+    },
+    { ...basket, oloId: basket.oloid },
+  );
+}
+
 /** From the start to the Cart tab: a guest goes through the welcome screen first. */
-export async function openCart(page: Page, url: string, asGuest: boolean): Promise<void> {
+export async function openCart(page: Page, url: string, guestBasket?: Body): Promise<void> {
   await page.goto(url);
-  if (asGuest) await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
+  if (guestBasket) await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
   await page.getByTestId('tab-bar').waitFor();
+  // The welcome screen empties the basket, so a guest's goes in once past it.
+  if (guestBasket) await putBasket(page, guestBasket);
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
 }

@@ -37,6 +37,8 @@ function useEntry(animated: boolean, index: number) {
       mass: 2,
       delay: 150 * index,
       useNativeDriver,
+      // The entry is decoration: deferred work need not wait for it.
+      isInteraction: false,
     });
     entry.start();
     return () => entry.stop();

@@ -14,8 +14,19 @@ export function Loader({ visible }: { visible: boolean }) {
   useEffect(() => {
     const bounce = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: 20, duration: 200, useNativeDriver }),
-        Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver }),
+        // An endless bounce must not hold back work deferred until animations have ended.
+        Animated.timing(offset, {
+          toValue: 20,
+          duration: 200,
+          useNativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: 200,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]),
     );
     bounce.start();

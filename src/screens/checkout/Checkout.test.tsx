@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { closeAlert } from '@/components/alerts/alertStore';
 import { engagementSdk, type EngagementStandIn } from '@/platform/engagement';
@@ -275,5 +275,42 @@ describe('basket screen', () => {
     const { current } = renderBasket(state(extra));
     fireEvent.press(await screen.findByLabelText('Checkout'));
     await waitFor(() => expect(current()?.name).toBe(route));
+  });
+
+  it('a member sees the usable offers, soonest first; a refused offer is shown and stays to apply', async () => {
+    const rewards = [
+      { id: 'rw-1', cred: 'C-1', label: 'Later', status: 'available', expires: '2031-01-01' },
+      { id: 'rw-2', cred: 'C-2', label: 'Used', status: 'completed' },
+      {
+        id: 'rw-3',
+        cred: 'C-3',
+        label: '',
+        description: 'Sooner than the other offer here',
+        status: 'available',
+        expires: '2030-01-01',
+      },
+    ];
+    serve((seen) => {
+      if (seen.path === '/api/v1/members/balance') return { body: { points: 0, rewards } };
+      if (seen.method === 'PUT' && seen.path.endsWith('/rewards')) {
+        return { status: 400, body: { message: 'That offer cannot be used on this order.' } };
+      }
+      return undefined;
+    });
+    renderBasket(state({ account: { member: { id: 'm-1' }, idToken: 'm-1', accessToken: 'acc' } }));
+    await screen.findByText('AVAILABLE OFFERS');
+    await waitFor(() => expect(screen.getAllByTestId('offer-row')).toHaveLength(2));
+    const texts = screen.getAllByTestId('offer-row').map((row) => within(row).getAllByText(/./)[0]);
+    expect(texts.map((text) => text.props.children)).toEqual([
+      'Sooner than the other offer he',
+      'Later',
+    ]);
+    fireEvent.press(screen.getByLabelText('Apply to cart Later'));
+    await screen.findByText('That offer cannot be used on this order.');
+    expect(sent('PUT', '/api/v1/orders/b-1/rewards')[0].body).toMatchObject({
+      memberid: 'm-1',
+      references: ['C-1'],
+    });
+    expect(screen.getByLabelText('Apply to cart Later')).toBeTruthy();
   });
 });

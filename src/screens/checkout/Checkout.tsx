@@ -132,18 +132,7 @@ export function Checkout({ navigation }: CheckoutStackScreenProps<'Checkout'>) {
   const memberId = member?.id;
 
   // Handlers read the screen as last drawn.
-  const latest = useRef<BasketContext & OfferContext>({
-    dispatch,
-    navigation,
-    setBusy,
-    order,
-    idToken,
-    accessToken,
-    offersRedeemed,
-    memberId,
-    inFlight,
-  });
-  latest.current = {
+  const drawn: BasketContext & OfferContext = {
     dispatch,
     navigation,
     setBusy,
@@ -154,6 +143,8 @@ export function Checkout({ navigation }: CheckoutStackScreenProps<'Checkout'>) {
     memberId,
     inFlight,
   };
+  const latest = useRef(drawn);
+  latest.current = drawn;
 
   // Once, after the opening transition.
   useEffect(() => {

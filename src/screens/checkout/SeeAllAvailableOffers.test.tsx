@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { initialAccountState } from '@/state/account/accountSlice';
+import { jsonToOrder } from '@/state/order/orderRecords';
+import { initialOrderState } from '@/state/order/orderSlice';
+import { basketJson } from '@/test/fixtures';
+import { gate } from '@/test/stubServer';
+import { setUpStubBackend } from '@/test/stubBackend';
+
+import { failureText, GENERIC_FAILURE } from './failureAlert';
+import { renderBasket } from './renderBasket';
+
+const backend = setUpStubBackend();
+
+const cookie = { id: 2, name: 'Cookie', quantity: 1, cost: { total: 1.49 }, choices: [] };
+const offers = [
+  { id: 'rw-1', credentials: 'C-1', label: 'Free Fries', status: 'available' },
+  { id: 'rw-2', credentials: 'C-2', label: 'Gone', status: 'available', expires: '2020-01-01' },
+  { id: 'rw-3', credentials: 'C-3', label: 'Applied', status: 'completed', expires: '2020-01-01' },
+];
+
+async function openSeeAll(member: boolean, isSpanish = false) {
+  const order = jsonToOrder(basketJson('b-1', { products: [cookie], rewards: [{ id: 'C-3' }] }));
+  const rendered = renderBasket({
+    order: { ...initialOrderState, order },
+    account: {
+      ...initialAccountState,
+      ...(member ? { member: { id: 'm-1' }, idToken: 'm-1', accessToken: 'a' } : {}),
+      offersRedeemed: offers,
+    },
+    spanishTranslation: { isSpanishTranslated: isSpanish },
+  });
+  await screen.findByTestId('checkout-screen');
+  rendered.navigation.navigate('SeeAllAvailableOffers' as never);
+  await screen.findByTestId('see-all-offers');
+  return rendered;
+}
+
+describe('SeeAllAvailableOffers', () => {
+  it('shows the stored offers still usable now, and the applied one, with Spanish buttons', async () => {
+    backend.reply({ body: { rewards: [] } });
+    await openSeeAll(true, true);
+    expect(screen.getAllByTestId('see-all-offer-row')).toHaveLength(2);
+    expect(screen.getByText('Eliminar')).toBeTruthy();
+    expect(screen.getByText('Aplicar ')).toBeTruthy();
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
+  });
+
+  it('holds taps off with the overlay while an offer goes on', async () => {
+    const held = gate();
+    backend.route((seen) =>
+      seen.method === 'PUT' ? { body: basketJson('b-1'), after: held.promise } : { body: {} },
+    );
+    await openSeeAll(true);
+    const apply = screen.getByLabelText('Apply to cart Free Fries');
+    fireEvent.press(apply);
+    fireEvent.press(apply);
+    await screen.findByTestId('loader');
+    held.open();
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(backend.server.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it('a guest sees the present box, with neither title nor back control', async () => {
+    backend.reply({ body: {} });
+    await openSeeAll(false);
+    expect(screen.getByText('NO OFFERS AVAILABLE RIGHT NOW. CHECK BACK SOON!')).toBeTruthy();
+    expect(screen.queryByLabelText('Go back')).toBeNull();
+  });
+});
+
+describe('failure text', () => {
+  it.each<[unknown, string]>([
+    [{ message: 'Nope' }, 'Nope'],
+    [[{ message: 'First' }], 'First'],
+    [{ details: 'network error' }, 'network error'],
+    [{ num: 3 }, GENERIC_FAILURE],
+    [undefined, GENERIC_FAILURE],
+  ])('of %p is %p', (payload, text) => {
+    expect(failureText(payload)).toBe(text);
+  });
+});
