@@ -266,8 +266,18 @@ describe('baskets', () => {
       status: 'scheduled',
       externalId: String(placed.body.oloid),
     });
+    expect((await call('POST', '/__trips/no-such-trip/arrive')).status).toBe(404);
+    await call('POST', `/__trips/${trip.body.trip._id}/arrive`);
+    expect((await call('GET', `/api/v1/trips/${placed.body.oloid}`)).body.trip.status).toBe(
+      'arrived',
+    );
+    // Only the arrival call tells the restaurant.
+    expect((await call('GET', `/api/v1/orders/${id}/status`)).body.arrivalstatus).toBeUndefined();
     await call('POST', '/__advance', { minutes: 15 });
     expect((await call('GET', `/api/v1/orders/${id}/status`)).body.status).toBe('Completed');
+    expect((await call('GET', `/api/v1/trips/${placed.body.oloid}`)).body.trip.status).toBe(
+      'completed',
+    );
     const history = await call('GET', '/api/v1/orders/recent', undefined, { token: tokens.access });
     expect(history.body.orders[0].id).toBe(id);
   });

@@ -15,7 +15,7 @@ import { MINUTE, isOpenAt, localParts, nextOpening } from './clock';
 import { MENU } from './fixtures/menu';
 import { emptyAccount, MEMBERS, type MemberFixture, type SavedAddress } from './fixtures/members';
 import { RESTAURANTS } from './fixtures/restaurants';
-import type { CatalogProduct, Restaurant } from './model';
+import type { CatalogCategory, CatalogProduct, Restaurant } from './model';
 import type { RequestContext, Reply } from './router';
 import { fail } from './router';
 import type { World } from './world';
@@ -105,6 +105,8 @@ export interface PlacedFacts {
   cancelledAt?: number;
   liveActivity?: { activityId: string; scheduleArrivalAt?: string };
   tripId?: string;
+  /** When the geofencing service saw the guest reach the restaurant (its own trip only). */
+  tripArrivedAt?: number;
 }
 
 const VEHICLE_FIELDS = ['Vehicle Make', 'Vehicle Model', 'Vehicle Color'];
@@ -135,9 +137,12 @@ export class Backend {
   private nextAddressId = 6200;
   private readonly products = new Map<string, CatalogProduct>();
   private readonly geofenced = geofencedMenuIds();
+  /** The menu every restaurant serves: the fixture's, or one grown from it. */
+  readonly menu: CatalogCategory[];
 
-  constructor(world: World) {
-    for (const category of MENU) {
+  constructor(world: World, menu: CatalogCategory[] = MENU) {
+    this.menu = menu;
+    for (const category of menu) {
       for (const product of category.products) {
         this.products.set(product.sku, product);
         this.products.set(String(product.id), product);
@@ -201,7 +206,7 @@ export class Backend {
   }
 
   productByName(name: string): CatalogProduct | undefined {
-    for (const category of MENU) {
+    for (const category of this.menu) {
       const found = category.products.find((product) => product.name === name);
       if (found) return found;
     }

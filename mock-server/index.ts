@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   const latency = Number(text('latency') ?? 0);
   const failText = text('fail');
   const malformedText = text('malformed');
+  const menuProducts = Number(text('menu-products') ?? 0);
   const server = await startMockServer({
     port,
     host: text('host') ?? '127.0.0.1',
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     latencyMs: Number.isFinite(latency) ? latency : 0,
     failPattern: failText ? new RegExp(failText) : undefined,
     malformedPattern: malformedText ? new RegExp(malformedText) : undefined,
+    menuProducts: Number.isFinite(menuProducts) && menuProducts > 0 ? menuProducts : undefined,
   });
   console.log(`Harlowick mock server at ${server.url}/`);
   const stop = () => {

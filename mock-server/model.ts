@@ -96,4 +96,8 @@ export interface Restaurant {
   /** Postal codes this restaurant delivers to. */
   deliveryZips: string[];
   picture: string;
+  /** Its search records leave out `hours`, so the app asks for the times itself. */
+  listedWithoutHours?: boolean;
+  /** Its records say nothing of whether it is open now. */
+  openStateUnknown?: boolean;
 }

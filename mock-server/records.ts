@@ -50,7 +50,7 @@ export function restaurantJson(
     lat: r.lat,
     lng: r.lng,
     ...(from ? { distance: distanceMiles(r, from.lat, from.lng) } : {}),
-    currently_open: backend.isOpen(r),
+    ...(r.openStateUnknown ? {} : { currently_open: backend.isOpen(r) }),
     closed: r.temporarilyClosed,
     offline: false,
     available: !r.temporarilyClosed,
@@ -60,7 +60,7 @@ export function restaurantJson(
     c_cateringAvailable: r.catering,
     c_cateringURL: r.catering ? `${origin}/catering/${r.storeNum}` : '',
     advancedays: r.services.advancedays,
-    hours: r.hours,
+    ...(r.listedWithoutHours ? {} : { hours: r.hours }),
     services: r.services,
     payments: { coupons: true, tips: true, loyalty: r.lucash },
   };

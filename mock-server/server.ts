@@ -4,8 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { fail, Router, type Reply, type RequestContext } from './router';
 import { Backend, ONE_TIME_CODE } from './backend';
 import { PROMO_CODES } from './basket';
+import { MENU } from './fixtures/menu';
+import { growMenu } from './fixtures/largeMenu';
 import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
+import { installCateringRoutes } from './routes/catering';
 import { installContentRoutes } from './routes/content';
 import { installEngagementRoutes } from './routes/engagement';
 import { installHostedPageRoutes } from './routes/hostedPages';
@@ -29,6 +32,8 @@ export interface MockServerOptions {
   failPattern?: RegExp;
   /** Routes whose path matches this pattern answer 200 with a body that is not a record. */
   malformedPattern?: RegExp;
+  /** Grows the menu to this many products, to try a large menu. */
+  menuProducts?: number;
   log?: (line: string) => void;
 }
 
@@ -93,9 +98,15 @@ const CORS = {
   'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
 };
 
-export function buildRouter(world: World): Router {
+export function buildRouter(
+  world: World,
+  options: Pick<MockServerOptions, 'menuProducts'> = {},
+): Router {
   const router = new Router();
-  const backend = new Backend(world);
+  const backend = new Backend(
+    world,
+    options.menuProducts ? growMenu(MENU, options.menuProducts) : MENU,
+  );
   router.post('/__reset', () => {
     world.reset();
     return { status: 200, body: { ok: true } };
@@ -109,6 +120,13 @@ export function buildRouter(world: World): Router {
     backend.advance(minutes);
     return { status: 200, body: { now: new Date(backend.now()).toISOString() } };
   });
+  // Plays the geofencing service: the trip of an order reads "arrived" from now on.
+  router.post('/__trips/:key/arrive', ({ params }) => {
+    const order = backend.orderByTripKey(params.key);
+    if (!order?.placed) return fail(404, 'We could not find that trip.');
+    order.placed.tripArrivedAt ??= backend.now();
+    return { status: 200, body: { ok: true } };
+  });
   installContentRoutes(router);
   installAssetRoutes(router);
   installLocationRoutes(router, backend);
@@ -117,6 +135,7 @@ export function buildRouter(world: World): Router {
   installMemberServiceRoutes(router, backend);
   installTranslateRoutes(router);
   installHostedPageRoutes(router, backend);
+  installCateringRoutes(router, backend);
   installEngagementRoutes(router, backend, world);
   return router;
 }
@@ -133,7 +152,7 @@ function fixtureNotes(): string[] {
 export async function startMockServer(options: MockServerOptions = {}): Promise<MockServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const world = new World();
-  const router = buildRouter(world);
+  const router = buildRouter(world, options);
   let failPattern = options.failPattern;
   let malformedPattern = options.malformedPattern;
 

@@ -29,7 +29,37 @@ export function drawPlaceholder(name: string, width = 750, height = 500): string
   );
 }
 
+/** A one-page PDF that names itself, built with correct offsets so viewers open it. */
+export function nutritionGuidePdf(): Buffer {
+  const stream = 'BT /F1 24 Tf 72 720 Td (Harlowick Nutrition Guide) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 export function installAssetRoutes(router: Router): void {
+  // The nutrition guide the menu links to when the home content names no other.
+  router.get('/content-assets/nutrition-guide.pdf', () => ({
+    status: 200,
+    headers: { 'Content-Type': 'application/pdf' },
+    raw: nutritionGuidePdf(),
+  }));
+
   router.get('/mock-assets/:file', ({ params, query }) => {
     const match = /^([A-Za-z0-9_-]+)\.svg$/.exec(params.file);
     if (!match) return fail(404, 'Asset not found');

@@ -1,6 +1,6 @@
 import type { Backend } from '../backend';
 import { formatDay, fromLocal, localParts, parseDay, WEEKDAYS, MINUTE } from '../clock';
-import { MENU, UPSELL_CATEGORIES } from '../fixtures/menu';
+import { UPSELL_CATEGORIES } from '../fixtures/menu';
 import type { Restaurant } from '../model';
 import { distanceMiles, menuJson, productJson, restaurantJson } from '../records';
 import { bodyOf, text, V1 } from '../request';
@@ -103,7 +103,7 @@ export function installLocationRoutes(router: Router, backend: Backend): void {
   router.get(`${V1}/menus/:menuId`, ({ params, origin }) => {
     if (!backend.restaurantByMenuId(params.menuId))
       return fail(404, 'We could not find that menu.');
-    return json(menuJson(backend, MENU, origin));
+    return json(menuJson(backend, backend.menu, origin));
   });
 
   router.get(`${V1}/menus/:menuId/products/:sku`, ({ params, origin }) => {
@@ -119,11 +119,12 @@ export function installLocationRoutes(router: Router, backend: Backend): void {
     if (!order) return fail(404, 'We could not find that order.');
     const category = query.get('category');
     const inBasket = new Set(order.lines.map((line) => line.product.id));
-    const suggested = MENU.filter((c) =>
-      category
-        ? c.name.toLowerCase() === category.toLowerCase()
-        : UPSELL_CATEGORIES.includes(c.name),
-    )
+    const suggested = backend.menu
+      .filter((c) =>
+        category
+          ? c.name.toLowerCase() === category.toLowerCase()
+          : UPSELL_CATEGORIES.includes(c.name),
+      )
       .flatMap((c) => c.products)
       .filter((product) => !inBasket.has(product.id) && backend.isServed(product, backend.now()))
       .slice(0, 8)

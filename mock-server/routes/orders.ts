@@ -178,10 +178,12 @@ function tripJson(backend: Backend, order: OrderState): Record<string, unknown> 
   if (!placed?.tripId) return {};
   const arrival = placed.readyAt ?? placed.placedAt + 10 * MINUTE;
   const now = backend.now();
-  const completed = placed.arrivedAt !== undefined && backend.statusOf(order) === 'Completed';
+  // The trip arrives with the guest's arrival call or when the geofencing service sees it.
+  const arrivedAt = placed.arrivedAt ?? placed.tripArrivedAt;
+  const completed = arrivedAt !== undefined && backend.statusOf(order) === 'Completed';
   let status = 'scheduled';
   if (completed) status = 'completed';
-  else if (placed.arrivedAt !== undefined) status = 'arrived';
+  else if (arrivedAt !== undefined) status = 'arrived';
   else if (now >= arrival - 5 * MINUTE) status = 'approaching';
   return {
     trip: {
@@ -190,7 +192,7 @@ function tripJson(backend: Backend, order: OrderState): Record<string, unknown> 
       externalId: String(placed.oloid),
       scheduledArrivalAt: new Date(arrival).toISOString(),
       ...(completed
-        ? { completedAt: new Date(Math.max(arrival, placed.arrivedAt ?? 0)).toISOString() }
+        ? { completedAt: new Date(Math.max(arrival, arrivedAt ?? 0)).toISOString() }
         : {}),
     },
   };

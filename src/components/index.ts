@@ -12,5 +12,6 @@ export { BackArrowHeader } from './BackArrowHeader';
 export { CheckBox } from './CheckBox';
 export { AddCartButton } from '@/screens/menu/AddCartButton';
 export { Modifier } from '@/screens/menu/Modifier';
+export { LocationCard } from '@/screens/finder/LocationCard';
 export { MainMenuItem } from '@/screens/menu/MainMenuItem';
 export { MenuHeader } from '@/screens/finder/MenuHeader';

@@ -57,12 +57,21 @@ export interface AppConfig {
   engagementProxyHost: string;
   /** Address of the version service's check. */
   appUpgradeUrl: string;
+  /** The published catering table (comma-separated: restaurant id, catering link). */
+  cateringTableUrl: string;
+  /** Home page of the catering web site. */
+  cateringSiteUrl: string;
+  /** The finder's map style, publishable key included. */
+  mapStyleUrl: string;
+  /** Hosts of the directions pages: Apple Maps on iOS, Google Maps elsewhere. */
+  appleMapsHost: string;
+  googleMapsHost: string;
+  /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
+  nutritionGuideUrl: string;
   /** The ordering platform's help pages (its terms of service and privacy notice). */
   orderingHelpHost: string;
   /** The engagement service's SMS subscription group (a UUID). */
   smsSubscriptionGroupId: string;
-  /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
-  nutritionGuideUrl: string;
   /** Name fragments of the products the basket suggests, in the order they are shown. */
   suggestedProductNames: string[];
 }
@@ -80,6 +89,10 @@ function nameList(text: string): string[] {
 function build(): AppConfig {
   const origin = pageOrigin();
   const apiHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_HOST, origin));
+  const radarPublishableKey = pick(
+    process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
+    'prj_live_pk_0000000000000000000000000000000000000000',
+  );
   const contentHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_CONTENT_HOST, origin));
   return {
     apiHost,
@@ -119,10 +132,7 @@ function build(): AppConfig {
     ),
     webOrigin: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://harlowick.example'),
     webOriginWww: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN_WWW, 'https://www.harlowick.example'),
-    radarPublishableKey: pick(
-      process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
-      'prj_live_pk_0000000000000000000000000000000000000000',
-    ),
+    radarPublishableKey,
     oneSignalAppId: pick(
       process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
       '00000000-0000-0000-0000-000000000000',
@@ -153,16 +163,27 @@ function build(): AppConfig {
       pick(process.env.EXPO_PUBLIC_ENGAGEMENT_PROXY_HOST, apiHost),
     ),
     appUpgradeUrl: pick(process.env.EXPO_PUBLIC_APP_UPGRADE_URL, `${origin}/app-upgrade/check`),
+    cateringTableUrl: pick(
+      process.env.EXPO_PUBLIC_CATERING_TABLE_URL,
+      `${origin}/catering/links.csv`,
+    ),
+    cateringSiteUrl: pick(process.env.EXPO_PUBLIC_CATERING_SITE_URL, `${origin}/catering/`),
+    mapStyleUrl: pick(
+      process.env.EXPO_PUBLIC_MAP_STYLE_URL,
+      `${origin}/map-styles/radar-default-v1?publishableKey=${encodeURIComponent(radarPublishableKey)}`,
+    ),
+    appleMapsHost: pick(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST, 'https://maps.apple.com'),
+    googleMapsHost: pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://maps.google.com'),
+    nutritionGuideUrl: pick(
+      process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
+      `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
     orderingHelpHost: withoutTrailingSlash(
       pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
     ),
     smsSubscriptionGroupId: pick(
       process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
       '00000000-0000-4000-8000-000000000000',
-    ),
-    nutritionGuideUrl: pick(
-      process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
-      `${contentHost}/content-assets/nutrition-guide.pdf`,
     ),
     suggestedProductNames: nameList(
       pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),

@@ -11,6 +11,10 @@ export { NoInternet } from '@/screens/onboarding/NoInternet';
 export const MenuItemDetail = lazyScreen(() =>
   import('@/screens/menu/MenuItemDetail').then((m) => m.MenuItemDetail),
 );
+export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+export const LocationDetails = lazyScreen(() =>
+  import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
+);
 export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
 export const MenuSearch = lazyScreen(() =>
   import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
@@ -37,4 +41,10 @@ export const CreateAccount = lazyScreen(() =>
 );
 export const SubmitVerificationCode = lazyScreen(() =>
   import('@/screens/account/SubmitVerificationCode').then((m) => m.SubmitVerificationCode),
+);
+export const PickupConfirmation = lazyScreen(() =>
+  import('@/screens/tracking/PickupConfirmation').then((m) => m.PickupConfirmation),
+);
+export const DeliveryConfirmation = lazyScreen(() =>
+  import('@/screens/tracking/DeliveryConfirmation').then((m) => m.DeliveryConfirmation),
 );

@@ -83,6 +83,8 @@ export type DeliveryConfirmationParams = {
   orderId: Id;
   selectedPaymentID?: Id;
   isRadarOrder?: Linked<boolean>;
+  /** Opened to look at an order placed earlier: the basket is left as it is. */
+  checkingOrderStatus?: Linked<boolean>;
 };
 
 /** Every route of the root stack, in the stack's order; `undefined` where a route reads nothing. */

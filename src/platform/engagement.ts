@@ -50,7 +50,15 @@ export interface EngagementSubscription {
   remove(): void;
 }
 
-export type CustomAttributeValue = string | number | boolean | null | string[];
+/** A nested attribute's entry, such as one favourite restaurant. */
+export type CustomAttributeObject = Readonly<Record<string, string>>;
+export type CustomAttributeValue =
+  | string
+  | number
+  | boolean
+  | null
+  | string[]
+  | readonly CustomAttributeObject[];
 /** A property value; records and lists nest, as the service takes them. */
 export type EventPropertyValue =
   | string

@@ -3,6 +3,7 @@ import {
   MessagingStandIn,
   NotificationPermissionStandIn,
   PushSubscriptionStandIn,
+  exitLiveActivity,
   installPushSdks,
   messagingSdk,
   notificationPermissions,
@@ -31,6 +32,16 @@ describe('push subscription stand-in', () => {
     ['login', (sdk: PushSubscriptionStandIn) => sdk.login(undefined as unknown as string)],
   ])('%s throws without a value, as the service does', (_name, act) => {
     expect(() => act(new PushSubscriptionStandIn())).toThrow();
+  });
+
+  it('leaves an order live activity, and a failure reaches nobody', async () => {
+    const sdk = new PushSubscriptionStandIn();
+    installPushSdks({ subscription: sdk });
+    sdk.failNext('exitLiveActivity');
+    expect(() => exitLiveActivity('o-1')).not.toThrow();
+    exitLiveActivity('o-2');
+    await Promise.resolve();
+    expect(sdk.exitedLiveActivities).toEqual(['o-2']);
   });
 });
 

@@ -31,6 +31,8 @@ export interface PushSubscriptionSdk {
   logout(): void;
   addEmail(email: string): void;
   addSms(phone: string): void;
+  /** Leaves the live activity of an order, so its pushes stop reaching this device. */
+  exitLiveActivity(orderId: string): Promise<void>;
 }
 
 // --- messaging --------------------------------------------------------------------------------
@@ -99,6 +101,8 @@ export class PushSubscriptionStandIn extends StandIn implements PushSubscription
   externalId: string | undefined;
   readonly emails: string[] = [];
   readonly smsNumbers: string[] = [];
+  /** The orders whose live activity this device has left. */
+  readonly exitedLiveActivities: string[] = [];
 
   initialize(appId: string): void {
     this.enter('initialize', [appId]);
@@ -131,6 +135,11 @@ export class PushSubscriptionStandIn extends StandIn implements PushSubscription
     this.enter('addSms', [phone]);
     const kept = requiredText(phone, 'addSms', 'phone number');
     if (!this.smsNumbers.includes(kept)) this.smsNumbers.push(kept);
+  }
+
+  async exitLiveActivity(orderId: string): Promise<void> {
+    this.enter('exitLiveActivity', [orderId]);
+    this.exitedLiveActivities.push(requiredText(orderId, 'exitLiveActivity', 'order id'));
   }
 }
 
@@ -257,4 +266,15 @@ export function installPushSdks(sdks: {
   if (sdks.permissions) permissionSlot.install(sdks.permissions);
   if (sdks.subscription) subscriptionSlot.install(sdks.subscription);
   if (sdks.messaging) messagingSlot.install(sdks.messaging);
+}
+
+/** Leaves an order's live activity on the push service; a failure has nobody to tell. */
+export function exitLiveActivity(orderId: string): void {
+  try {
+    pushSubscriptionSdk()
+      .exitLiveActivity(orderId)
+      .catch(() => undefined);
+  } catch {
+    // Ignored like the service's other failures.
+  }
 }

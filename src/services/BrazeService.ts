@@ -4,7 +4,11 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Request, type RequestReply } from '@/api/client';
 import { joinUrl } from '@/api/endpoints';
 import { config } from '@/config';
-import { engagementSdk, type EventProperties } from '@/platform/engagement';
+import {
+  engagementSdk,
+  type CustomAttributeObject,
+  type EventProperties,
+} from '@/platform/engagement';
 
 dayjs.extend(customParseFormat);
 
@@ -70,6 +74,15 @@ export class BrazeService {
       headers: { token },
       data: body,
     });
+  }
+
+  /** The member's favourite restaurants as the profile's "Favorite_Locations"; failures ignored. */
+  setFavoriteLocations(entries: readonly CustomAttributeObject[]): void {
+    try {
+      engagementSdk().setCustomUserAttribute('Favorite_Locations', entries);
+    } catch {
+      // The profile is a nicety; the favourite itself is already kept.
+    }
   }
 }
 

@@ -48,3 +48,9 @@ export function formatSurcharge(cents: number): string {
 export function sumCents(amounts: readonly unknown[]): number {
   return amounts.reduce<number>((total, amount) => total + toCents(amount), 0);
 }
+
+/** "$12.5": a dollar amount in whole cents without fixed decimals ("$12", "$12.5", "$12.05"). */
+export function formatPlainDollars(dollars: unknown): string {
+  const cents = toCents(dollars);
+  return `${cents < 0 ? '-' : ''}$${centsToDollars(Math.abs(cents))}`;
+}

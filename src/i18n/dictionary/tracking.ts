@@ -1,2 +1,21 @@
 /** Spanish of the tracking screens' texts, keyed by the English exactly as the screens pass it. */
-export const trackingSpanish: Readonly<Record<string, string>> = {};
+export const trackingSpanish: Readonly<Record<string, string>> = {
+  'ORDER SUMMARY': 'RESUMEN DEL PEDIDO',
+  'ORDER DETAILS': 'DETALLES DEL PEDIDO',
+  'Get Directions': 'Cómo llegar',
+  'Subtotal:': 'Subtotal:',
+  'Tax:': 'Impuesto:',
+  'Tip:': 'Propina:',
+  'Discount:': 'Descuento:',
+  'Donations:': 'Donaciones:',
+  'TOTAL:': 'TOTAL:',
+  'Let us know when you’re headed out': 'Avísanos cuando salgas',
+  'A team member will be out shortly with your order.':
+    'Un miembro del equipo saldrá en breve con tu pedido.',
+  'I’m Here!': '¡Ya llegué!',
+  'I have not received my order': 'No he recibido mi pedido',
+  'A TEAM MEMBER WILL BE OUT SHORTLY WITH YOUR ORDER SOON':
+    'UN MIEMBRO DEL EQUIPO SALDRÁ PRONTO CON TU PEDIDO',
+  'Please call store': 'Por favor llama a la tienda',
+  'CALL STORE': 'LLAMAR A LA TIENDA',
+};

@@ -274,8 +274,9 @@ export function MainMenu({ navigation }: OrderStackScreenProps<'MainMenu'>) {
           { paddingTop: top, backgroundColor: theme?.primaryColor ?? colors.WHITE },
         ]}
       >
-        <MenuGuardHost navigation={navigation} onStatus={onStatus} retryRef={retryRef} />
         <MenuHeader />
+        {/* After the header, so its own way to the finder is overridden by the guard's. */}
+        <MenuGuardHost navigation={navigation} onStatus={onStatus} retryRef={retryRef} />
         <View style={styles.searchRow}>
           <Pressable
             accessibilityRole="search"

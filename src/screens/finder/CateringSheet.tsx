@@ -1,0 +1,125 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { CloseIcon } from '@/components/icons';
+import { Loader } from '@/components/Loader';
+import { colors } from '@/components/theme/colors';
+import { smartScale } from '@/components/theme/smartScale';
+import { AppWebView } from '@/platform/webView';
+
+/** Stops every video of the catering page from playing by itself. */
+const AUTOPLAY_OFF = `(function () {
+  document.querySelectorAll('video').forEach(function (video) {
+    video.autoplay = false;
+    video.pause();
+  });
+})();
+true;`;
+
+export interface CateringSheetProps {
+  sheetRef: RefObject<BottomSheet | null>;
+  /** The page shown; nothing loads without one. */
+  address: string | undefined;
+  /** A new value gives a fresh web view without the earlier page history. */
+  generation: number;
+  onClosePress: () => void;
+  /** The sheet came down to its resting point. */
+  onLowered: () => void;
+}
+
+const SNAP_POINTS = ['1%', '92%'];
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={1}
+      disappearsOnIndex={0}
+      opacity={0.5}
+      pressBehavior="none"
+    />
+  );
+}
+
+/** The catering site in a sheet over the finder; it cannot be dragged closed. */
+export function CateringSheet({
+  sheetRef,
+  address,
+  generation,
+  onClosePress,
+  onLowered,
+}: CateringSheetProps) {
+  const lastIndex = useRef(0);
+  const onChange = useCallback(
+    (index: number) => {
+      if (index === 0 && lastIndex.current > 0) onLowered();
+      lastIndex.current = index;
+    },
+    [onLowered],
+  );
+  const source = useMemo(() => (address ? { uri: address } : undefined), [address]);
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={0}
+      snapPoints={SNAP_POINTS}
+      enablePanDownToClose={false}
+      enableOverDrag={false}
+      enableDynamicSizing={false}
+      backdropComponent={Backdrop}
+      onChange={onChange}
+      backgroundStyle={styles.background}
+      style={styles.shadow}
+    >
+      <BottomSheetView style={styles.content} testID="catering-sheet">
+        <View style={styles.closeRow}>
+          <Pressable
+            onPress={onClosePress}
+            accessibilityRole="button"
+            accessibilityLabel="Close catering"
+            hitSlop={smartScale(10)}
+          >
+            <CloseIcon width={smartScale(20)} height={smartScale(20)} />
+          </Pressable>
+        </View>
+        {source ? (
+          <AppWebView
+            key={generation}
+            source={source}
+            scalesPageToFit
+            bounces
+            scrollEnabled
+            nestedScrollEnabled
+            mediaPlaybackRequiresUserAction
+            // The page's videos are reached by script on phones; the web frame is sandboxed.
+            injectedJavaScript={Platform.OS === 'web' ? undefined : AUTOPLAY_OFF}
+            renderLoading={() => <Loader visible />}
+            accessibilityLabel="Catering"
+            testID="catering-web-view"
+            style={styles.web}
+          />
+        ) : null}
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: colors.WHITE, borderRadius: 20 },
+  shadow: {
+    shadowColor: colors.BLACK,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  content: { flex: 1 },
+  closeRow: { alignItems: 'flex-end', padding: smartScale(12) },
+  web: { flex: 1 },
+});
