@@ -72,6 +72,8 @@ export interface AppConfig {
   orderingHelpHost: string;
   /** The engagement service's SMS subscription group (a UUID). */
   smsSubscriptionGroupId: string;
+  /** The merchant identifier registered with Apple for wallet payments (reverse-domain form). */
+  applePayMerchantId: string;
   /** Name fragments of the products the basket suggests, in the order they are shown. */
   suggestedProductNames: string[];
 }
@@ -180,6 +182,10 @@ function build(): AppConfig {
     ),
     orderingHelpHost: withoutTrailingSlash(
       pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
+    ),
+    applePayMerchantId: pick(
+      process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
+      'merchant.com.harlowick.example',
     ),
     smsSubscriptionGroupId: pick(
       process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
