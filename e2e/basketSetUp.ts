@@ -38,11 +38,19 @@ export function signIn(base: string, email = 'maria.delgado@example.com'): Promi
   ) as Promise<unknown> as Promise<SignedIn>;
 }
 
-/** A basket at Deep Ellum holding one of each named product, built on the mock's own routes. */
-export async function buildBasket(base: string, names: string[], member?: SignedIn): Promise<Body> {
+/**
+ * A basket (at Deep Ellum unless another menu is named) holding one of each named product,
+ * built on the mock's own routes.
+ */
+export async function buildBasket(
+  base: string,
+  names: string[],
+  member?: SignedIn,
+  menuId: number = MENU_ID,
+): Promise<Body> {
   const token = member ? { token: member.tokens.ordering.access.token } : undefined;
-  let basket = await call(base, 'POST', 'orders/create', { menu_id: MENU_ID }, token);
-  const menu = (await call(base, 'GET', `menus/${MENU_ID}?type=pickup`)) as {
+  let basket = await call(base, 'POST', 'orders/create', { menu_id: menuId }, token);
+  const menu = (await call(base, 'GET', `menus/${menuId}?type=pickup`)) as {
     categories: { products: { name: string; sku: string }[] }[];
   };
   const products = menu.categories.flatMap((category) => category.products);
@@ -54,6 +62,11 @@ export async function buildBasket(base: string, names: string[], member?: Signed
     });
   }
   return basket;
+}
+
+/** Changes the basket's hand-off on the mock, as the summary's mode switch would. */
+export function setHandoff(base: string, basket: Body, handoff: string): Promise<Body> {
+  return call(base, 'PUT', `orders/${String(basket.id)}/handoff/${handoff}`);
 }
 
 /**
