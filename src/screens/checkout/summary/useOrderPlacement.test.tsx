@@ -184,15 +184,16 @@ it('validates instead of submitting an order no validation answered', () => {
   expect(submits()).toHaveLength(0);
 });
 
+const guest = {
+  first_name: 'G',
+  last_name: 'H',
+  email: 'g@x.com',
+  phone: '1',
+  createAccount: true,
+};
+
 it('pushes the delivery confirmation for a delivery, and no code screen', async () => {
   accepted();
-  const guest = {
-    first_name: 'G',
-    last_name: 'H',
-    email: 'g@x.com',
-    phone: '1',
-    createAccount: true,
-  };
   renderSummary({ handoff: 'dispatch' }, { guest });
   confirm();
   act(() => finishAnimation?.());
@@ -203,13 +204,6 @@ it('pushes the delivery confirmation for a delivery, and no code screen', async 
 
 it('leads a guest who asked for an account to the code a second after the pickup', async () => {
   accepted();
-  const guest = {
-    first_name: 'G',
-    last_name: 'H',
-    email: 'g@x.com',
-    phone: '1',
-    createAccount: true,
-  };
   renderSummary({}, { guest });
   confirm();
   act(() => finishAnimation?.());
