@@ -38,15 +38,12 @@ export function signIn(base: string, email = 'maria.delgado@example.com'): Promi
   ) as Promise<unknown> as Promise<SignedIn>;
 }
 
-/**
- * A basket (at Deep Ellum unless another menu is named) holding one of each named product,
- * built on the mock's own routes.
- */
+/** A basket at Deep Ellum holding one of each named product, built on the mock's own routes. */
 export async function buildBasket(
   base: string,
   names: string[],
   member?: SignedIn,
-  menuId: number = MENU_ID,
+  menuId = MENU_ID,
 ): Promise<Body> {
   const token = member ? { token: member.tokens.ordering.access.token } : undefined;
   let basket = await call(base, 'POST', 'orders/create', { menu_id: menuId }, token);
@@ -78,11 +75,12 @@ export async function storeBasket(
   context: BrowserContext,
   basket: Body,
   member?: SignedIn,
+  accountFields: Body = {},
 ): Promise<void> {
   const order = { order: { ...basket, oloId: basket.oloid }, isOrdering: true };
   const account = member
-    ? { member: member.member, isSignedIn: true, hasLuCashBeenResetV5: true }
-    : { hasLuCashBeenResetV5: true };
+    ? { member: member.member, isSignedIn: true, hasLuCashBeenResetV5: true, ...accountFields }
+    : { hasLuCashBeenResetV5: true, ...accountFields };
   const stored = {
     order: JSON.stringify(order),
     account: JSON.stringify(account),
@@ -132,30 +130,43 @@ export async function watchStore(context: BrowserContext): Promise<void> {
   `);
 }
 
+/** A restaurant as the finder stores it for the order, by its menu id. */
+export async function restaurant(base: string, menuId = MENU_ID): Promise<Body> {
+  const reply = (await call(base, 'GET', `locations/${menuId}?byMenuId=true`)) as {
+    locations: Body[];
+  };
+  return reply.locations[0];
+}
+
+/** Dispatches an action to the app's store, as a screen would. */
+export async function dispatchToStore(page: Page, action: Body): Promise<void> {
+  await page.evaluate((sent) => {
+    type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber; sibling?: Fiber };
+    const roots = (globalThis as { __e2eRoots?: Set<{ current?: Fiber }> }).__e2eRoots;
+    const queue: Fiber[] = [...(roots ?? [])].flatMap((root) =>
+      root.current ? [root.current] : [],
+    );
+    let visited = 0;
+    for (let fiber = queue.shift(); fiber; fiber = queue.shift()) {
+      visited += 1;
+      const store = fiber.memoizedProps?.store as { dispatch?: (action: object) => void };
+      if (typeof store?.dispatch === 'function') {
+        store.dispatch(sent);
+        return;
+      }
+      if (fiber.child) queue.push(fiber.child);
+      if (fiber.sibling) queue.push(fiber.sibling);
+    }
+    throw new Error(`No app store (${roots?.size ?? 0} roots, ${visited} parts)`);
+  }, action);
+}
+
 /** Stores the basket as the open order, as the menu's add button would. */
 export async function putBasket(page: Page, basket: Body): Promise<void> {
-  await page.evaluate(
-    (order) => {
-      type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber; sibling?: Fiber };
-      const roots = (globalThis as { __e2eRoots?: Set<{ current?: Fiber }> }).__e2eRoots;
-      const queue: Fiber[] = [...(roots ?? [])].flatMap((root) =>
-        root.current ? [root.current] : [],
-      );
-      let visited = 0;
-      for (let fiber = queue.shift(); fiber; fiber = queue.shift()) {
-        visited += 1;
-        const store = fiber.memoizedProps?.store as { dispatch?: (action: object) => void };
-        if (typeof store?.dispatch === 'function') {
-          store.dispatch({ type: 'order/setOrder', payload: order });
-          return;
-        }
-        if (fiber.child) queue.push(fiber.child);
-        if (fiber.sibling) queue.push(fiber.sibling);
-      }
-      throw new Error(`No app store (${roots?.size ?? 0} roots, ${visited} parts)`);
-    },
-    { ...basket, oloId: basket.oloid },
-  );
+  await dispatchToStore(page, {
+    type: 'order/setOrder',
+    payload: { ...basket, oloId: basket.oloid },
+  });
 }
 
 /** From the start to the Cart tab: a guest goes through the welcome screen first. */
@@ -168,3 +179,11 @@ export async function openCart(page: Page, url: string, guestBasket?: Body): Pro
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
 }
+
+/** The route the app shows, through the web build's navigation hook. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+      .__harlowickDevices;
+    return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
+  });
