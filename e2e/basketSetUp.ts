@@ -61,6 +61,11 @@ export async function buildBasket(
   return basket;
 }
 
+/** Changes the basket's hand-off on the mock, as the summary's mode switch would. */
+export function setHandoff(base: string, basket: Body, handoff: string): Promise<Body> {
+  return call(base, 'PUT', `orders/${String(basket.id)}/handoff/${handoff}`);
+}
+
 /**
  * Puts the basket (and the member) into the app's stored state before the page loads, as if
  * the menu had filled it in an earlier run; the member's credentials go where the web build

@@ -76,6 +76,8 @@ export interface AppConfig {
   smsSubscriptionGroupId: string;
   /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
   nutritionGuideUrl: string;
+  /** The merchant identifier registered with Apple for wallet payments (reverse-domain form). */
+  applePayMerchantId: string;
   /** Name fragments of the products the basket suggests, in the order they are shown. */
   suggestedProductNames: string[];
   /** The charitable foundation's page, when the home content gives no donation link. */
@@ -197,6 +199,10 @@ function build(): AppConfig {
     nutritionGuideUrl: pick(
       process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
       `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
+    applePayMerchantId: pick(
+      process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
+      'merchant.com.harlowick.example',
     ),
     suggestedProductNames: nameList(
       pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),

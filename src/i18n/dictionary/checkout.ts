@@ -65,7 +65,15 @@ export const checkoutSpanish: Readonly<Record<string, string>> = {
   'YOU HAVE ITEMS IN YOUR CART. ARE YOU SURE YOU WANT TO LOG OUT?':
     'TIENES ARTÍCULOS EN TU CARRITO. ¿SEGURO QUE QUIERES CERRAR SESIÓN?',
   'LOG OUT': 'CERRAR SESIÓN',
+  // Payment and placing the order
   'PAYMENT METHOD': 'MÉTODO DE PAGO',
   Change: 'Cambiar',
   'Add a new card': 'Añadir una nueva tarjeta',
+  // Alerts that already pass their Spanish text: kept as they are.
+  'Por favor complete los detalles del vehículo': 'Por favor complete los detalles del vehículo',
+  'Seleccione un metodo de pago': 'Seleccione un metodo de pago',
+  Cancelar: 'Cancelar',
+  'Unable to submit order': 'No se pudo enviar el pedido',
+  'Try Again': 'Intentar de nuevo',
+  'Apple Pay is not available': 'Apple Pay no está disponible',
 };

@@ -50,6 +50,7 @@ import { centsToDollars, toCents } from '@/utils/money';
 import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
 
 import { showFailure } from './failureAlert';
+import { OrderPlacedOverlay } from './OrderPlacedOverlay';
 import { PromoRow, type PromoForm } from './PromoRow';
 import {
   DiscountSection,
@@ -81,6 +82,7 @@ import {
   validationRefusal,
   paymentChoice,
 } from './summaryRules';
+import { useOrderPlacement } from './summary/useOrderPlacement';
 import { TimePickerSheet } from './TimePickerSheet';
 import { useLatch } from './useLatch';
 import { VehicleOverlay } from './VehicleOverlay';
@@ -130,7 +132,6 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const [savedAccounts, setSavedAccounts] = useState<BillingAccount[]>([]);
   const [selectedPaymentID, setSelectedPaymentID] = useState<Id | undefined>(undefined);
   const [donationsFromOloInfo, setDonationsFromOloInfo] = useState<DonationInfo | undefined>();
-  const [showLottie, setShowLottie] = useState(false);
   const [itemAvailabilityError, setItemAvailabilityError] = useState('');
   const [date, setDate] = useState<Date>(() => pickerDate(undefined, order?.time));
   const [vehicleOverlay, setVehicleOverlay] = useState(false);
@@ -601,8 +602,25 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   );
   const onChangePayment = useCallback(() => navigateTo(navigation, 'AccountPayment'), [navigation]);
   const onAddNewCard = useCallback(() => navigateTo(navigation, 'AddNewCard'), [navigation]);
-  const orderSubmit = useCallback((_accountId: Id) => undefined, []);
-  const applePay = useCallback(() => undefined, []);
+  const deliveryPhone = useAppSelector((state) => state.order.deliveryPhone);
+  const { showLottie, setShowLottie, orderSubmit, applePay, animationEnded, paymentRequest } =
+    useOrderPlacement({
+      dispatch,
+      navigation,
+      order,
+      validatedOrder,
+      validatedTotal: totals?.total,
+      member,
+      orderingToken,
+      deliveryPhone,
+      offersRedeemed,
+      location,
+      radarStores,
+      guestCopy,
+      selectedPaymentID,
+      setLoading,
+      validate,
+    });
 
   // ---- Derived texts -----------------------------------------------------------------------
 
@@ -681,7 +699,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
           <PaymentMethodSection
             savedAccounts={savedAccounts}
             selectedPaymentID={selectedPaymentID}
-            paymentRequest={null}
+            paymentRequest={paymentRequest}
             showApplePay={showApplePay}
             order={order}
             location={location}
@@ -758,7 +776,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       />
       {vehicleOverlay ? <VehicleOverlay onFinish={finishVehicle} /> : null}
       <Loader visible={loading && isIOS} />
-      {showLottie ? <View style={styles.placed} testID="order-placed-layer" /> : null}
+      <OrderPlacedOverlay visible={showLottie} onEnd={animationEnded} />
     </SafeAreaView>
   );
 }
@@ -768,5 +786,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   inner: { marginHorizontal: smartScale(20) },
   spacer: { height: smartScale(24) },
-  placed: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.WHITE },
 });

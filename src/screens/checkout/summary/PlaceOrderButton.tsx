@@ -1,16 +1,25 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Alert } from '@/components/alerts/Alert';
+import { OrderConfirmAlert } from '@/components/alerts/OrderConfirmAlert';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
+import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
-import { TranslatableText } from '@/components/TranslatableText';
 import type { Id } from '@/state/json';
 import type { Store } from '@/state/location/locationRecords';
 import type { Order, OrderTotals } from '@/state/order/orderRecords';
-import { formatDollars } from '@/utils/money';
+import { formatAmount, toCents } from '@/utils/money';
 
 import { payableTotal } from '../summaryRules';
+
+import {
+  confirmationAddress,
+  confirmationTime,
+  isAsapOrder,
+  isPlaceOrderEnabled,
+  placeOrderStep,
+} from './placeOrderRules';
 
 export interface PlaceOrderButtonProps {
   order: Order | undefined;
@@ -28,55 +37,113 @@ export interface PlaceOrderButtonProps {
   onSubmitOrder: (accountId: Id) => void;
 }
 
-/** The footer bar with the amount to pay. */
-export const PlaceOrderButton = memo(function PlaceOrderButton({
-  order,
-  totals,
-  selectedPaymentID,
-  make,
-  model,
-  color,
-  onSubmitOrder,
-}: PlaceOrderButtonProps) {
-  const disabled = order?.handoff === 'curbside' && (make === '' || model === '' || color === '');
+const DISABLED_RED = '#CD001A66';
+const DISABLED_EDGE = '#A7001555';
+
+/** The pinned bar: its checks, then the order's confirmation, then the screen's submission. */
+export function PlaceOrderButton(props: PlaceOrderButtonProps) {
+  const { order, totals, selectedPaymentID, make, model, color, isSpanishTranslated } = props;
+  const vehicle = { make, model, color };
+  const enabled = isPlaceOrderEnabled(order, vehicle);
+  const hasPayment = selectedPaymentID !== undefined && selectedPaymentID !== null;
+
+  const press = () => {
+    const step = placeOrderStep({
+      order,
+      vehicle,
+      isCurbsideApplied: props.isCurbsideApplied,
+      hasPayment,
+    });
+    if (step === 'applyVehicle') {
+      Alert(
+        isSpanishTranslated
+          ? 'Por favor complete los detalles del vehículo'
+          : 'Please apply vehicle details',
+        isSpanishTranslated ? 'Cancelar' : 'DISMISS',
+      );
+      return;
+    }
+    if (step === 'choosePayment') {
+      Alert(
+        isSpanishTranslated ? 'Seleccione un metodo de pago' : 'Please choose a payment method',
+        isSpanishTranslated ? 'Cancelar' : 'DISMISS',
+      );
+      return;
+    }
+    const accountId = selectedPaymentID as Id;
+    OrderConfirmAlert(
+      isSpanishTranslated,
+      order?.handoff ?? '',
+      confirmationAddress(order, props.location),
+      confirmationTime(props.orderAheadTime, props.timeString),
+      () => props.onSubmitOrder(accountId),
+      isAsapOrder(order),
+      props.setShowLottie,
+      false,
+    );
+  };
+
+  const fill = enabled ? colors.ketchup : DISABLED_RED;
+  const edge = enabled ? colors.ketchup : DISABLED_EDGE;
   return (
     <View style={styles.footer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={selectedPaymentID !== undefined ? 'Submit order' : 'Add payment method'}
-        disabled={disabled}
-        onPress={() => {
-          if (selectedPaymentID !== undefined) onSubmitOrder(selectedPaymentID);
-        }}
-        style={[styles.bar, disabled ? styles.off : undefined]}
+        accessibilityLabel={hasPayment ? 'Submit order' : 'Add payment method'}
+        accessibilityHint={hasPayment ? 'Places order' : 'Add card for payment'}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={press}
+        android_ripple={{ color: colors.lightGray, radius: 200 }}
+        android_disableSound
+        style={({ pressed }) => [
+          styles.bar,
+          { backgroundColor: fill, borderColor: edge },
+          Platform.OS === 'ios' && pressed ? styles.pressed : null,
+        ]}
         testID="place-order"
       >
-        <TranslatableText text="Place Order" weight="bold" color="white" />
-        <Text weight="bold" color="white">
-          {formatDollars(payableTotal(order?.totals, totals))}
+        <Text variant="lg" weight="bold" color="white">
+          {isSpanishTranslated ? 'Realizar Pedido' : 'Place Order'}
         </Text>
+        <View style={[styles.amount, { backgroundColor: edge }]}>
+          <Text variant="lg" weight="bold" color="white">
+            {`$${formatAmount(toCents(payableTotal(order?.totals, totals)))}`}
+          </Text>
+        </View>
       </Pressable>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   footer: {
     backgroundColor: colors.WHITE,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    padding: smartScale(20),
     alignItems: 'center',
+    paddingVertical: smartScale(12),
+    shadowColor: colors.BLACK,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 4,
   },
   bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    width: '100%',
+    width: metrics.SCREEN_WIDTH - smartScale(40),
     height: smartScale(64),
     borderRadius: smartScale(20),
-    paddingHorizontal: smartScale(20),
-    backgroundColor: colors.ketchup,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: smartScale(20),
+    paddingRight: smartScale(8),
   },
-  off: { backgroundColor: '#CD001A66' },
+  pressed: { opacity: 0.6 },
+  amount: {
+    borderRadius: smartScale(14),
+    paddingHorizontal: smartScale(12),
+    paddingVertical: smartScale(10),
+  },
 });
