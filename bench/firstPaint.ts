@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { findChromium, PHONE } from '../e2e/harness';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -134,15 +134,6 @@ function firstDownload(dist: string): Download {
     gzipKb: gzip / 1024,
   };
 }
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  timezoneId: 'America/Chicago',
-};
 
 /** One first start in a fresh context (empty cache and storage): its first contentful paint. */
 async function firstPaint(browser: Browser, server: MockServer): Promise<number> {
