@@ -1,7 +1,8 @@
 // Times the record converters on the mock backend's real replies (menu of 60 products, the
 // restaurant list, the home document): they run on every menu open and finder search.
 // Run with `npm run bench`; it prints microseconds per call, it asserts nothing. The menu's
-// own work (bench/menu.ts) follows.
+// own work (bench/menu.ts) follows, and with BENCH_FIRST_PAINT=1 the web start's first paint
+// (bench/firstPaint.ts).
 import { performance } from 'node:perf_hooks';
 
 import { jsonToLocation } from '@/state/location/locationRecords';
@@ -9,6 +10,7 @@ import { jsonToMenu, jsonToOrder } from '@/state/order/orderRecords';
 import { convertResponse } from '@/state/storyBlok/contentRecords';
 
 import { startMockServer } from '../mock-server/server';
+import { runFirstPaintBench } from './firstPaint';
 import { runMenuBench } from './menu';
 
 function time(name: string, run: () => unknown, rounds = 2000): void {
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
     await server.close();
   }
   runMenuBench();
+  if (process.env.BENCH_FIRST_PAINT === '1') await runFirstPaintBench();
 }
 
 void main();

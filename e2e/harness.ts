@@ -3,7 +3,13 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startMockServer, type MockServer } from '../mock-server/server';
 
@@ -73,17 +79,20 @@ export function startApp(): { url: () => string; server: () => MockServer } {
   };
 }
 
+/** A phone as the app's users hold it. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  // The restaurants' own zone, so the phone's clock reads restaurant time.
+  timezoneId: 'America/Chicago',
+};
+
 export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
   if (!session) throw new Error('app not started');
-  const context = await session.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    // The restaurants' own zone, so the phone's clock reads restaurant time.
-    timezoneId: 'America/Chicago',
-  });
+  const context = await session.browser.newContext(PHONE);
   const page = await context.newPage();
   return { context, page };
 }

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -26,9 +26,10 @@ import {
   setOrderingToken,
 } from '@/state/account/accountSlice';
 import { rootReducer } from '@/state/rootReducer';
+import { persistor, store as appStore } from '@/state/store';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import {
+import App, {
   focusedRouteName,
   getDeviceSpeed,
   lastLoggedRoute,
@@ -43,6 +44,20 @@ jest.mock('@/navigation/handleDeepLink', () => ({
 }));
 jest.mock('@/navigation/navigationRef', () => ({
   navigationRef: { isReady: jest.fn(() => true), navigate: jest.fn() },
+}));
+
+// The screens' stack stands in as a marker; the fonts load only when a test says so.
+jest.mock('@/navigation/StackNav', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { StackNav: () => <View testID="root-stack" /> };
+});
+let mockFontsLoaded: () => void = () => undefined;
+jest.mock('@/components/theme/registerFonts', () => ({
+  FONTS_READY_AT_START: false,
+  registerFonts: () =>
+    new Promise<void>((resolve) => {
+      mockFontsLoaded = resolve;
+    }),
 }));
 
 const backend = setUpStubBackend();
@@ -378,5 +393,24 @@ describe('screen views', () => {
       },
     ]);
     expect(lastLoggedRoute.current).toBe('HomeScreenSignedOut');
+  });
+});
+
+describe('first drawing', () => {
+  it('draws the splash picture at once; the screens wait for the restored state and the fonts', async () => {
+    render(
+      <Provider store={appStore}>
+        <App />
+      </Provider>,
+    );
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    // Restored, but the fonts are still loading: still only the picture.
+    expect(screen.getByTestId('splash-picture')).toBeTruthy();
+    expect(screen.queryByTestId('root-stack')).toBeNull();
+
+    await act(async () => mockFontsLoaded());
+    await screen.findByTestId('root-stack');
+    expect(screen.queryByTestId('splash-picture')).toBeNull();
   });
 });

@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { useStore } from 'react-redux';
@@ -22,10 +21,12 @@ import { handleDeepLink, type LinkSource } from '@/navigation/handleDeepLink';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { StackNav } from '@/navigation/StackNav';
+import { SplashPicture } from '@/screens/onboarding/SplashPicture';
 import { analyticsSdk, type AnalyticsSdk } from '@/platform/analytics';
 import { getPlatformName, getTotalMemory, getUniqueId } from '@/platform/device';
 import { EngagementEvents, engagementSdk } from '@/platform/engagement';
 import { geofencingSdk } from '@/platform/geofencing';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { messagingSdk, pushSubscriptionSdk } from '@/platform/push';
 import { BugSnagService } from '@/services/BugSnagService';
 import { RadarService } from '@/services/RadarService';
@@ -236,31 +237,39 @@ function onStateChange(state: NavigationState | undefined): void {
 
 const alertTitleStyle = { fontSize: smartScale(18), fontWeight: 'bold' as const };
 
-/** The root component: the frame every screen lives in. */
+/** The frame every screen lives in. */
+function AppFrame() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onStateChange={onStateChange}
+        // Tab-only routes (MainMenu, Checkout) are reached by name from the root stack too.
+        navigationInChildEnabled
+        // The page keeps the app's own title, whatever route is shown.
+        documentTitle={{ enabled: false }}
+      >
+        <GestureRoot style={styles.root}>
+          <StackNav />
+          <ToastHost />
+          <AlertHost titleStyle={alertTitleStyle} />
+        </GestureRoot>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The root component. The splash's still picture draws at once; the screens, which read the
+ * restored store and draw text, wait for the stored state and the fonts.
+ */
 export default function App() {
   useAppStartup();
   const fontsReady = useAppFonts();
-  // Like the restoring of the stored state, the fonts come before the first screen draws.
-  if (!fontsReady) return null;
   return (
-    <PersistGate loading={null} persistor={persistor}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          onStateChange={onStateChange}
-          // Tab-only routes (MainMenu, Checkout) are reached by name from the root stack too.
-          navigationInChildEnabled
-          // The page keeps the app's own title, whatever route is shown.
-          documentTitle={{ enabled: false }}
-        >
-          <GestureHandlerRootView style={styles.root}>
-            <StackNav />
-            <ToastHost />
-            <AlertHost titleStyle={alertTitleStyle} />
-          </GestureHandlerRootView>
-        </NavigationContainer>
-      </SafeAreaProvider>
+    <PersistGate persistor={persistor}>
+      {(restored: boolean) => (restored && fontsReady ? <AppFrame /> : <SplashPicture />)}
     </PersistGate>
   );
 }

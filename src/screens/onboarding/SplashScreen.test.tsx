@@ -135,7 +135,7 @@ afterEach(() => {
 });
 
 describe('showing', () => {
-  it('waits in grey until the content has settled, then shows at once', async () => {
+  it('waits on the still splash picture until the content has settled, then shows at once', async () => {
     const home = gate();
     serveContent({ home: { after: home.promise } });
     renderSplash();

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SvgUri } from 'react-native-svg';
 
-import { RedLogo } from '@/assets/images/RedLogo';
 import { colors } from '@/components/theme/colors';
 import { followLaunchLink } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
@@ -30,6 +29,8 @@ import {
   getTestStoryBlok,
 } from '@/state/storyBlok/storyBlokSlice';
 
+import { splashLayout, SplashLogo, SplashPicture } from './SplashPicture';
+
 export const SHOW_AFTER_MS = 5000;
 export const THEMED_WEEK_ROUTE_AFTER_MS = 3000;
 export const FCM_TOKEN_KEY = 'fcmToken';
@@ -37,12 +38,14 @@ export const FCM_TOKEN_KEY = 'fcmToken';
 const PREVIEW_BUILD_NUMBER = 'BUILD_NUMBER_HERE';
 const PREVIEW_VERSION = 'VERSION_HERE';
 
-/** The logo rises into place and settles; about two seconds. */
+/**
+ * The logo, already drawn at rest while the splash waits, lifts, swells and settles back;
+ * about two seconds.
+ */
 export const splashAnimation: AnimationDocument = {
   durationMs: 2200,
-  opacity: { at: [0, 0.3, 1], values: [0, 1, 1] },
-  scale: { at: [0, 0.35, 0.55, 0.75, 1], values: [0.6, 1.08, 0.96, 1, 1] },
-  translateY: { at: [0, 0.35, 1], values: [40, 0, 0] },
+  scale: { at: [0, 0.35, 0.55, 0.75, 1], values: [1, 1.08, 0.96, 1, 1] },
+  translateY: { at: [0, 0.2, 0.45, 1], values: [0, -12, 0, 0] },
 };
 
 /** A preview build carries both placeholders; it shows the unpublished home document. */
@@ -154,13 +157,14 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     return () => clearTimeout(timer);
   }, [isThemedWeek, routeOnce]);
 
-  if (!isShown) return <View style={styles.waiting} testID="splash-waiting" />;
+  // Until it shows, the splash keeps the still picture the start drew before it.
+  if (!isShown) return <SplashPicture testID="splash-waiting" />;
 
   const background = isThemedWeek ? theme?.primaryColor : colors.SPLASH_BACKGROUND;
   const barColor = isThemedWeek ? theme?.primaryColor : colors.BOTTOM_TAB_BAR;
   const picture = theme?.splashScreen ?? '';
   return (
-    <View style={[styles.shown, { backgroundColor: background }]} testID="splash-screen">
+    <View style={[splashLayout.screen, { backgroundColor: background }]} testID="splash-screen">
       <StatusBar style="dark" backgroundColor={barColor} />
       {!isThemedWeek ? (
         <AnimationView
@@ -168,26 +172,20 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
           autoPlay
           loop={false}
           onAnimationFinish={routeOnce}
-          style={styles.full}
+          style={splashLayout.full}
           testID="splash-animation"
         >
-          <RedLogo width="70%" height="30%" />
+          <SplashLogo />
         </AnimationView>
       ) : picture.includes('.svg') ? (
-        <View style={styles.full} testID="splash-theme-vector">
+        <View style={splashLayout.full} testID="splash-theme-vector">
           <SvgUri uri={picture} width="110%" height="100%" />
         </View>
       ) : (
-        <Image source={{ uri: picture }} style={styles.full} testID="splash-theme-picture" />
+        <Image source={{ uri: picture }} style={splashLayout.full} testID="splash-theme-picture" />
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#eee' },
-  shown: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  full: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-});
 
 export default SplashScreen;
