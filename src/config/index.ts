@@ -72,6 +72,8 @@ export interface AppConfig {
   smsSubscriptionGroupId: string;
   /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
   nutritionGuideUrl: string;
+  /** The merchant identifier registered with Apple for wallet payments (reverse-domain form). */
+  applePayMerchantId: string;
   /** Name fragments of the products the basket suggests, in the order they are shown. */
   suggestedProductNames: string[];
 }
@@ -176,6 +178,10 @@ function build(): AppConfig {
     googleMapsHost: pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://maps.google.com'),
     orderingHelpHost: withoutTrailingSlash(
       pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
+    ),
+    applePayMerchantId: pick(
+      process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
+      'merchant.com.harlowick.example',
     ),
     smsSubscriptionGroupId: pick(
       process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,

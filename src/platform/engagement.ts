@@ -84,6 +84,14 @@ export interface EngagementSdk {
   removeFromSubscriptionGroup(groupId: string): void;
   addAlias(aliasName: string, aliasLabel: string): void;
   logCustomEvent(name: string, properties?: EventProperties): void;
+  /** One purchased product; the price is the amount as text. */
+  logPurchase(
+    productId: string,
+    price: string,
+    currency: string,
+    quantity: number,
+    properties?: EventProperties,
+  ): void;
   /** The cards arrive later, as a `CONTENT_CARDS_UPDATED` event. */
   requestContentCardsRefresh(): void;
   logContentCardImpression(cardId: string): void;
@@ -111,6 +119,14 @@ export interface EngagementProfile {
   aliases: { aliasName: string; aliasLabel: string }[];
 }
 
+export interface EngagementPurchase {
+  productId: string;
+  price: string;
+  currency: string;
+  quantity: number;
+  properties?: EventProperties;
+}
+
 function emptyProfile(): EngagementProfile {
   return { customAttributes: {}, subscriptionGroups: [], aliases: [] };
 }
@@ -124,6 +140,7 @@ export class EngagementStandIn extends StandIn implements EngagementSdk {
   profile: EngagementProfile = emptyProfile();
   readonly events: { name: string; properties?: EventProperties }[] = [];
   readonly impressions: string[] = [];
+  readonly purchases: EngagementPurchase[] = [];
   private cards: ContentCard[] = [];
   private readonly listeners: {
     [K in EngagementEventName]: Listeners<EngagementEventPayloads[K]>;
@@ -196,6 +213,17 @@ export class EngagementStandIn extends StandIn implements EngagementSdk {
   logCustomEvent(name: string, properties?: EventProperties): void {
     this.enter('logCustomEvent', properties === undefined ? [name] : [name, properties]);
     this.events.push(properties === undefined ? { name } : { name, properties });
+  }
+
+  logPurchase(
+    productId: string,
+    price: string,
+    currency: string,
+    quantity: number,
+    properties?: EventProperties,
+  ): void {
+    this.enter('logPurchase', [productId, price, currency, quantity, properties]);
+    this.purchases.push({ productId, price, currency, quantity, properties });
   }
 
   requestContentCardsRefresh(): void {

@@ -57,6 +57,21 @@ export class BrazeService {
     }
   }
 
+  /** One purchased product, its price as text; the service's own failures stay here. */
+  logPurchase(
+    productId: string,
+    price: string,
+    currency: string,
+    quantity: number,
+    properties?: EventProperties,
+  ): void {
+    try {
+      engagementSdk().logPurchase(productId, price, currency, quantity, properties);
+    } catch {
+      // Usage events never stop what the user is doing.
+    }
+  }
+
   usersExport(email: string, token: string): Promise<RequestReply<BrazeUsersExportReply>> {
     return Request.getInstance().enqueue<BrazeUsersExportReply>({
       method: 'POST',

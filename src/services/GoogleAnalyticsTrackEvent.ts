@@ -332,6 +332,11 @@ export class GoogleAnalyticsTrackEvent {
     return track(() => analyticsSdk().logPurchase(purchaseParams(order)));
   }
 
+  /** A purchase known only by its amount (the wallet's). */
+  static purchase(value: number, currency: string): Promise<void> {
+    return track(() => analyticsSdk().logPurchase({ value, currency }));
+  }
+
   static orderPlacedFailure(): Promise<void> {
     return event(GoogleTrackEvent.PLACE_ORDER_FAILURE);
   }

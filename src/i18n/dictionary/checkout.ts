@@ -25,4 +25,15 @@ export const checkoutSpanish: Readonly<Record<string, string>> = {
   'No offers available': 'No hay ofertas disponibles',
   'NO OFFERS AVAILABLE RIGHT NOW. CHECK BACK SOON!':
     'NO HAY OFERTAS DISPONIBLES AHORA. ¡VUELVE PRONTO!',
+  // Payment and placing the order
+  'PAYMENT METHOD': 'MÉTODO DE PAGO',
+  Change: 'Cambiar',
+  'Add a new card': 'Añadir una nueva tarjeta',
+  // Alerts that already pass their Spanish text: kept as they are.
+  'Por favor complete los detalles del vehículo': 'Por favor complete los detalles del vehículo',
+  'Seleccione un metodo de pago': 'Seleccione un metodo de pago',
+  Cancelar: 'Cancelar',
+  'Unable to submit order': 'No se pudo enviar el pedido',
+  'Try Again': 'Intentar de nuevo',
+  'Apple Pay is not available': 'Apple Pay no está disponible',
 };

@@ -41,7 +41,7 @@ const linesOf = (order: Order | undefined): OrderLine[] =>
   Array.isArray(order?.products) ? order.products : [];
 
 /** Plain data for the engagement service. */
-const asProperty = (value: unknown): EventPropertyValue =>
+export const asProperty = (value: unknown): EventPropertyValue =>
   JSON.parse(JSON.stringify(value ?? null)) as EventPropertyValue;
 
 /** Resets the whole navigation to the menu tab, which drops the basket. */
