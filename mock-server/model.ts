@@ -100,4 +100,6 @@ export interface Restaurant {
   listedWithoutHours?: boolean;
   /** Its records say nothing of whether it is open now. */
   openStateUnknown?: boolean;
+  /** False where the restaurant takes no tips: its orders say so and a tip is refused. */
+  tipsAllowed?: boolean;
 }

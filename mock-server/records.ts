@@ -205,7 +205,7 @@ export function orderJson(backend: Backend, order: OrderState): Record<string, u
       : [],
     taxes: [{ label: 'Sales Tax', amount: dollars(totals.tax) }],
     fees: totals.fees > 0 ? [{ label: 'Delivery Service Fee', amount: dollars(totals.fees) }] : [],
-    tips: { allow: true },
+    tips: { allow: r.tipsAllowed !== false },
     ...(order.custom ? { custom: order.custom } : {}),
     products: order.lines.map((line) => ({
       id: line.id,

@@ -330,6 +330,9 @@ export function installOrderRoutes(router: Router, backend: Backend): void {
   router.put(
     `${V1}/orders/:orderId/tip`,
     basket((order, ctx) => {
+      if (order.restaurant.tipsAllowed === false) {
+        return fail(400, 'This restaurant does not accept tips.');
+      }
       const amount = readAmountCents(bodyOf(ctx).amount);
       if (amount === null) return fail(400, 'Please enter a valid tip amount.');
       order.tipCents = amount;

@@ -28,7 +28,7 @@ export interface CheckoutItemProps {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Fades the card in while it rises, one card after the other; at once on slow devices. */
-function useEntry(animated: boolean, index: number) {
+export function useEntry(animated: boolean, index: number) {
   const progress = useRef(new Animated.Value(animated ? 0 : 1)).current;
   useEffect(() => {
     if (!animated) return;

@@ -15,3 +15,4 @@ export { Modifier } from '@/screens/menu/Modifier';
 export { LocationCard } from '@/screens/finder/LocationCard';
 export { MainMenuItem } from '@/screens/menu/MainMenuItem';
 export { MenuHeader } from '@/screens/finder/MenuHeader';
+export { TimeSlotPicker } from './TimeSlotPicker';

@@ -76,6 +76,8 @@ export interface AppConfig {
   applePayMerchantId: string;
   /** Name fragments of the products the basket suggests, in the order they are shown. */
   suggestedProductNames: string[];
+  /** The charitable foundation's page, when the home content gives no donation link. */
+  donationFoundationUrl: string;
 }
 
 const SUGGESTED_PRODUCT_NAMES = 'Crinkle Fries,Tater Tots,Cookie,Shake,Lemonade,Banana Pudding';
@@ -193,6 +195,10 @@ function build(): AppConfig {
     ),
     suggestedProductNames: nameList(
       pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),
+    ),
+    donationFoundationUrl: pick(
+      process.env.EXPO_PUBLIC_DONATION_FOUNDATION_URL,
+      'https://foundation.harlowick.example/',
     ),
   };
 }

@@ -22,7 +22,7 @@ const shellSpanish: Readonly<Record<string, string>> = {
   SAVED: 'GUARDADAS',
   Pickup: 'Recoger',
   Delivery: 'Entrega',
-  Curbside: 'En la acera',
+  Curbside: 'Acera',
   'Max quantity reached': 'Cantidad máxima alcanzada',
   'Place Order': 'Realizar pedido',
   'Return to Checkout': 'Volver al pago',

@@ -48,3 +48,6 @@ export const PickupConfirmation = lazyScreen(() =>
 export const DeliveryConfirmation = lazyScreen(() =>
   import('@/screens/tracking/DeliveryConfirmation').then((m) => m.DeliveryConfirmation),
 );
+export const OrderSummary = lazyScreen(() =>
+  import('@/screens/checkout/OrderSummary').then((m) => m.OrderSummary),
+);

@@ -54,3 +54,13 @@ export function formatPlainDollars(dollars: unknown): string {
   const cents = toCents(dollars);
   return `${cents < 0 ? '-' : ''}$${centsToDollars(Math.abs(cents))}`;
 }
+
+/** `percent` per cent of an amount in cents, to the nearest cent (exactly half a cent goes up). */
+export function percentOfCents(cents: number, percent: number): number {
+  if (!Number.isFinite(cents) || !Number.isFinite(percent)) return 0;
+  return new Decimal(cents)
+    .times(percent)
+    .dividedBy(100)
+    .toDecimalPlaces(0, Decimal.ROUND_HALF_UP)
+    .toNumber();
+}

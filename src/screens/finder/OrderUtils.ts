@@ -234,17 +234,19 @@ export class OrderUtils {
     dispatch: AppDispatch,
     navigation?: NavigationHandle | null,
     setLoading?: LoadingSetter | null,
-  ): void {
+  ): Promise<unknown> {
     if (!order) {
       if (restaurant && navigation) navigateTo(navigation, 'MainMenu');
-      return;
+      return Promise.resolve(undefined);
     }
     setLoading?.(true);
-    void dispatch(updateHandoff({ orderId: order.id as Id, handoff })).then(() => {
+    // Resolves with the hand-off call's outcome, for callers that tell a refusal.
+    return dispatch(updateHandoff({ orderId: order.id as Id, handoff })).then((action) => {
       dispatch(setOrdering(true));
       dispatch(setLocation(restaurant ?? undefined));
       setLoading?.(false);
       if (navigation) navigateTo(navigation, 'MainMenu');
+      return action;
     });
   }
 

@@ -195,7 +195,7 @@ export const removeFromOrder = createOperation<Order, { orderId: Id; productId: 
   ({ orderId, productId }) => basket(OrderService.deleteProductFromOrder(orderId, productId)),
 );
 
-export const setTipAmountToOrder = createOperation<Order, { orderId: Id; amount: number }>(
+export const setTipAmountToOrder = createOperation<Order, { orderId: Id; amount: number | string }>(
   'order/setTipAmountToOrder',
   ({ orderId, amount }) => basket(OrderService.setTipAmount(orderId, amount)),
 );

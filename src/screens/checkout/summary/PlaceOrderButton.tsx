@@ -9,10 +9,11 @@ import { smartScale } from '@/components/theme/smartScale';
 import type { Id } from '@/state/json';
 import type { Store } from '@/state/location/locationRecords';
 import type { Order, OrderTotals } from '@/state/order/orderRecords';
-import { formatAmount } from '@/utils/money';
+import { formatAmount, toCents } from '@/utils/money';
+
+import { payableTotal } from '../summaryRules';
 
 import {
-  amountToPayCents,
   confirmationAddress,
   confirmationTime,
   isAsapOrder,
@@ -107,7 +108,7 @@ export function PlaceOrderButton(props: PlaceOrderButtonProps) {
         </Text>
         <View style={[styles.amount, { backgroundColor: edge }]}>
           <Text variant="lg" weight="bold" color="white">
-            {`$${formatAmount(amountToPayCents(order, totals))}`}
+            {`$${formatAmount(toCents(payableTotal(order?.totals, totals)))}`}
           </Text>
         </View>
       </Pressable>

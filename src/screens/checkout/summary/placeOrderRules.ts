@@ -2,25 +2,9 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { Store } from '@/state/location/locationRecords';
-import type { Order, OrderTotals } from '@/state/order/orderRecords';
-import { toCents } from '@/utils/money';
+import type { Order } from '@/state/order/orderRecords';
 
 dayjs.extend(customParseFormat);
-
-/**
- * The amount the order costs, in cents: the validated total while the order carries neither a
- * donation nor a discount (validation knows the tax), else the order's own total, which
- * already holds them.
- */
-export function amountToPayCents(
-  order: Order | undefined,
-  totals: OrderTotals | undefined,
-): number {
-  const own = order?.totals;
-  const plain = toCents(own?.donations) === 0 && toCents(own?.discount) === 0;
-  if (plain && totals) return toCents(totals.total);
-  return toCents(own?.total);
-}
 
 /** The address the confirmation shows: the delivery's for a delivery, else the restaurant's. */
 export function confirmationAddress(order: Order | undefined, location: Store | undefined): string {

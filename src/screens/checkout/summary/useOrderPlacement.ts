@@ -33,17 +33,18 @@ import {
 /** A refused wallet payment is told this long after the sheet closed. */
 export const WALLET_REFUSAL_DELAY_MS = 1500;
 
-/** The latest successful validation: its total, and the order record it answered. */
-export interface CurrentValidation {
-  total: number;
-  order: Order | undefined;
+interface Held<T> {
+  readonly current: T;
 }
 
 export interface OrderPlacementInput {
   dispatch: AppDispatch;
   navigation: NavigationHandle;
   order: Order | undefined;
-  validation: CurrentValidation;
+  /** The order record the newest kept validation answered. */
+  validatedOrder: Held<Order | undefined>;
+  /** That validation's total. */
+  validatedTotal: number | undefined;
   member: Member | undefined;
   orderingToken: string | undefined;
   deliveryPhone: string | undefined;
@@ -51,7 +52,7 @@ export interface OrderPlacementInput {
   location: Store | undefined;
   radarStores: readonly RadarStore[] | undefined;
   /** The screen's copy of the last guest details it saw. */
-  guest: GuestDetails | undefined;
+  guestCopy: Held<GuestDetails | undefined | null>;
   selectedPaymentID: Id | undefined;
   setLoading: (loading: boolean) => void;
   /** Asks for a fresh validation; the answer arrives later. */
@@ -85,9 +86,9 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const { order, validation } = input;
-  const isCurrent = validation.order !== undefined && validation.order === order;
-  const currentTotal = isCurrent ? validation.total : 0;
+  const { order, validatedOrder, validatedTotal } = input;
+  const isCurrent = validatedOrder.current !== undefined && validatedOrder.current === order;
+  const currentTotal = isCurrent ? (validatedTotal ?? 0) : 0;
   const orderId = order?.id;
   const lines = order?.products;
   const paymentRequest = useMemo(
@@ -113,7 +114,10 @@ export function useOrderPlacement(input: OrderPlacementInput) {
   /** A validation that answered the order as it stands, else a fresh one is asked for. */
   const validated = (): boolean => {
     const now = latest.current;
-    if (now.validation.order !== undefined && now.validation.order === now.order) return true;
+    const answered = now.validatedOrder.current;
+    if (answered !== undefined && answered === now.order && now.validatedTotal !== undefined) {
+      return true;
+    }
     now.validate();
     return false;
   };
@@ -141,7 +145,7 @@ export function useOrderPlacement(input: OrderPlacementInput) {
         deliveryPhone: now.deliveryPhone,
         billingAccountId: id,
         order: before,
-        validatedTotal: now.validation.total,
+        validatedTotal: now.validatedTotal ?? 0,
       });
       const action = await now.dispatch(
         submitOrder({ orderId: before?.id as Id, data, token: now.orderingToken }),
@@ -161,7 +165,7 @@ export function useOrderPlacement(input: OrderPlacementInput) {
           orderId,
           menuId: now.location?.menu_id,
           selectedPaymentID: id,
-          guest: now.guest,
+          guest: now.guestCopy.current ?? undefined,
         },
         now.dispatch,
       );
@@ -193,7 +197,11 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     const now = latest.current;
     const before = now.order;
     now.setLoading(true);
-    const data = walletSubmitBody({ member: now.member, guest: now.guest, response });
+    const data = walletSubmitBody({
+      member: now.member,
+      guest: now.guestCopy.current ?? undefined,
+      response,
+    });
     const action = await now.dispatch(
       applePaySubmit({ orderId: before?.id as Id, orderingToken: now.orderingToken, data }),
     );
@@ -216,7 +224,12 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     const reply = action.payload as { totals?: { total?: number } };
     now.dispatch(setOrderInProgress(jsonToOrder(reply)));
     placed.current = keepPlacedOrder(
-      { order: before, orderId, menuId: now.location?.menu_id, guest: now.guest },
+      {
+        order: before,
+        orderId,
+        menuId: now.location?.menu_id,
+        guest: now.guestCopy.current ?? undefined,
+      },
       now.dispatch,
     );
     animationDone.current = false;
@@ -229,7 +242,7 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     if (!validated()) return;
     submitting.current = true;
     const now = latest.current;
-    const request = walletPaymentRequest(now.order, now.validation.total);
+    const request = walletPaymentRequest(now.order, now.validatedTotal ?? 0);
     now.setLoading(true);
     const release = () => {
       submitting.current = false;

@@ -1,0 +1,783 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { InteractionManager, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Alert } from '@/components/alerts/Alert';
+import { closeAlert, currentAlert } from '@/components/alerts/alertStore';
+import { Loader } from '@/components/Loader';
+import { colors } from '@/components/theme/colors';
+import { smartScale } from '@/components/theme/smartScale';
+import { slotFor } from '@/components/timeSlots';
+import { Vibrations } from '@/components/Vibrations';
+import { t as lookUp } from '@/i18n/t';
+import { navigateTo } from '@/navigation/navigateTo';
+import type { CheckoutStackScreenProps, LinePicture } from '@/navigation/types';
+import { OrderUtils } from '@/screens/finder/OrderUtils';
+import { FacebookService } from '@/services/FacebookService';
+import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
+import { RadarService } from '@/services/RadarService';
+import { updateDonations } from '@/state/account/accountSlice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { isJsonObject, type Id } from '@/state/json';
+import {
+  jsonToValidatation,
+  type BillingAccount,
+  type DonationOffer,
+  type OrderLine,
+  type OrderTotals,
+} from '@/state/order/orderRecords';
+import {
+  addVehicleDetailsToOrder,
+  applyPromoCodeToOrder,
+  changeToASAP,
+  removePromoCodeFromOrder,
+  setDonationAmountToOrder,
+  setHandOffTime,
+  setIsASAP,
+  setManualFire,
+  setOrder,
+  setPromoApplied,
+  setPromoCode,
+  setWantedTime,
+  updateHandoff,
+  validateOrder,
+} from '@/state/order/orderSlice';
+import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
+import { centsToDollars, toCents } from '@/utils/money';
+
+import { showFailure } from './failureAlert';
+import { OrderPlacedOverlay } from './OrderPlacedOverlay';
+import { PromoRow, type PromoForm } from './PromoRow';
+import {
+  DiscountSection,
+  DonationSection,
+  Header,
+  LocationInfo,
+  OrderSummarySection,
+  PaymentMethodSection,
+  PlaceOrderButton,
+  TimeSelection,
+  TipSection,
+  UserInfo,
+  VehicleDetailsSection,
+  YourOrderSection,
+} from './summary';
+import type { DonationInfo } from './summary/DonationSection';
+import type { OrderLineRenderArgs } from './summary/YourOrderSection';
+import { YourOrderItem } from './summary/YourOrderItem';
+import { signOutFromSummary } from './summarySignOut';
+import {
+  PICKED_TIME_FORMAT,
+  createGate,
+  formatCurrency,
+  handoffHeading,
+  orderTimeAsPicked,
+  pickerDate,
+  roundUpBaseCents,
+  roundUpCents,
+  summaryTime,
+  validationRefusal,
+  paymentChoice,
+} from './summaryRules';
+import { useOrderPlacement } from './summary/useOrderPlacement';
+import { TimePickerSheet } from './TimePickerSheet';
+import { useLatch } from './useLatch';
+import { VehicleOverlay } from './VehicleOverlay';
+
+const isIOS = Platform.OS === 'ios';
+const currentAlertId = () => currentAlert()?.id;
+const PICKER_DAYS_AHEAD = 3;
+
+const keyOfLine = (line: OrderLine) => String(line.id);
+const renderLine = ({ item, index, image, isDeviceFastEnough }: OrderLineRenderArgs) => (
+  <YourOrderItem item={item} index={index} image={image} isDeviceFastEnough={isDeviceFastEnough} />
+);
+
+/** The checkout page: who, where, when, what, how to pay, and the totals. */
+export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSummary'>) {
+  const dispatch = useAppDispatch();
+  const order = useAppSelector((state) => state.order.order);
+  const wantedTime = useAppSelector((state) => state.order.wantedTime);
+  const guest = useAppSelector((state) => state.order.guest);
+  const isOrdering = useAppSelector((state) => state.order.isOrdering);
+  const promoCode = useAppSelector((state) => state.order.promoCode);
+  const promoApplied = useAppSelector((state) => state.order.promoApplied);
+  const member = useAppSelector((state) => state.account.member);
+  const orderingToken = useAppSelector((state) => state.account.orderingToken);
+  const accessToken = useAppSelector((state) => state.account.accessToken);
+  const idToken = useAppSelector((state) => state.account.idToken);
+  const env = useAppSelector((state) => state.account.env);
+  const isDeviceFastEnough = useAppSelector((state) => state.account.isDeviceFastEnough);
+  const offersRedeemed = useAppSelector((state) => state.account.offersRedeemed);
+  const location = useAppSelector((state) => state.account.selectedLocation);
+  const radarStores = useAppSelector((state) => state.storyBlok.radarStores?.stores);
+  const isSpanish = useAppSelector(selectIsSpanishTranslated);
+
+  const [orderProductImages, setOrderProductImages] = useState<LinePicture[]>([]);
+  const [orderAheadTime, setOrderAheadTime] = useState<string | undefined>(undefined);
+  const [make, setMake] = useState('');
+  const [model, setModel] = useState('');
+  const [color, setColor] = useState('');
+  const [selectedDonation, setSelectedDonation] = useState(
+    () => toCents(order?.totals?.donations) !== 0,
+  );
+  const [loading, setLoading] = useState(false);
+  const [showApplePay, setShowApplePay] = useState(false);
+  const [totals, setTotals] = useState<OrderTotals | undefined>(undefined);
+  const [donations, setDonations] = useState<DonationOffer[] | undefined>(undefined);
+  const [asap, setAsap] = useState(true);
+  const [savedAccounts, setSavedAccounts] = useState<BillingAccount[]>([]);
+  const [selectedPaymentID, setSelectedPaymentID] = useState<Id | undefined>(undefined);
+  const [donationsFromOloInfo, setDonationsFromOloInfo] = useState<DonationInfo | undefined>();
+  const [itemAvailabilityError, setItemAvailabilityError] = useState('');
+  const [date, setDate] = useState<Date>(() => pickerDate(undefined, order?.time));
+  const [vehicleOverlay, setVehicleOverlay] = useState(false);
+  const [isCurbsideApplied, setIsCurbsideApplied] = useState(false);
+
+  const t = useCallback((text: string) => lookUp(text, isSpanish), [isSpanish]);
+  const latch = useLatch();
+  const sheetRef = useRef<BottomSheet>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Handlers read the screen as last drawn.
+  const drawn = {
+    order,
+    wantedTime,
+    guest,
+    isOrdering,
+    member,
+    orderingToken,
+    accessToken,
+    location,
+    radarStores,
+    totals,
+    selectedPaymentID,
+    date,
+    make,
+    model,
+    color,
+  };
+  const latest = useRef(drawn);
+  latest.current = drawn;
+
+  /** Whether this mounting still shows; replies after it are dropped. */
+  const alive = () => mounted.current;
+
+  // Kept aside for after the order is placed, when the store no longer holds it.
+  const guestCopy = useRef(guest);
+  useEffect(() => {
+    if (guest) guestCopy.current = guest;
+  }, [guest]);
+
+  // Vehicle prefill, once.
+  useEffect(() => {
+    const custom = latest.current.order?.custom;
+    if (
+      Array.isArray(custom) &&
+      custom[0]?.value !== undefined &&
+      custom[1]?.value !== undefined &&
+      custom[2]?.value !== undefined
+    ) {
+      setMake(String(custom[0].value));
+      setModel(String(custom[1].value));
+      setColor(String(custom[2].value));
+    }
+  }, []);
+
+  // ---- Validation --------------------------------------------------------------------------
+
+  const validationGate = useRef(createGate());
+  const storeClosedAcknowledged = useRef(false);
+  const storeClosedAlertId = useRef<number | undefined>(undefined);
+  /** The order record the newest kept validation answered. */
+  const validatedOrder = useRef<typeof order>(undefined);
+
+  const showStoreClosed = useCallback(() => {
+    if (storeClosedAcknowledged.current) return;
+    const open = storeClosedAlertId.current;
+    if (open !== undefined && currentAlertId() === open) return;
+    Alert(
+      'OOPS! STORE IS CLOSED',
+      'Place order for tomorrow',
+      () => {
+        storeClosedAcknowledged.current = true;
+        storeClosedAlertId.current = undefined;
+      },
+      'Change Location',
+      () => {
+        storeClosedAlertId.current = undefined;
+        navigateTo(navigation, 'FindALu');
+      },
+      'You can schedule your order for tomorrow or check if another location is available',
+    );
+    storeClosedAlertId.current = currentAlertId();
+  }, [navigation]);
+
+  const runValidation = useCallback(() => {
+    const { order: open, orderingToken: token } = latest.current;
+    if (!open) return;
+    if (!Array.isArray(open.products) || open.products.length === 0) {
+      navigation.replace('Checkout');
+      return;
+    }
+    const ticket = validationGate.current.next();
+    void dispatch(validateOrder({ orderId: open.id as Id, orderingToken: token })).then(
+      (action) => {
+        if (!alive() || !validationGate.current.isLatest(ticket)) return;
+        setLoading(false);
+        if (validateOrder.fulfilled.match(action)) {
+          setItemAvailabilityError('');
+          let validation;
+          try {
+            validation = jsonToValidatation(action.payload);
+          } catch {
+            return;
+          }
+          validatedOrder.current = open;
+          if (Array.isArray(validation.billing)) {
+            const choice = paymentChoice(validation.billing, latest.current.selectedPaymentID);
+            if (choice.showApplePay) setShowApplePay(true);
+            if (choice.savedAccounts) setSavedAccounts(choice.savedAccounts);
+            setSelectedPaymentID(choice.selectedPaymentID);
+          }
+          if (isJsonObject(validation.totals)) setTotals(validation.totals);
+          if (Array.isArray(validation.donations)) setDonations(validation.donations);
+          return;
+        }
+        const refusal = validationRefusal(action.payload);
+        if (refusal.kind === 'unavailable') setItemAvailabilityError(refusal.notice);
+        else if (refusal.kind === 'closed') showStoreClosed();
+        else if (refusal.kind === 'alert') showFailure(action.payload);
+      },
+    );
+  }, [dispatch, navigation, showStoreClosed]);
+
+  // Validations asked for in one turn go as one request.
+  const validationQueued = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const validate = useCallback(() => {
+    if (validationQueued.current !== undefined) return;
+    validationQueued.current = setTimeout(() => {
+      validationQueued.current = undefined;
+      if (alive()) runValidation();
+    }, 0);
+  }, [runValidation]);
+  useEffect(() => () => clearTimeout(validationQueued.current), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      validate();
+      const lines = Array.isArray(order?.products) ? order.products.length : 0;
+      FacebookService.getInstance().logInitiateCheckout(
+        centsToDollars(toCents(order?.totals?.total)),
+        'USD',
+        lines,
+      );
+    }, [order, validate]),
+  );
+
+  // ---- Donation ----------------------------------------------------------------------------
+
+  const donationGate = useRef(createGate());
+  const restaurantId = location?.id;
+  useEffect(() => {
+    if (Array.isArray(donations) && donations.length === 0) {
+      setDonationsFromOloInfo(undefined);
+      return;
+    }
+    if (!donations || !accessToken || !order || order.id === undefined) return;
+    if (restaurantId === undefined || restaurantId === null) return;
+    const ticket = donationGate.current.next();
+    // The programme's description only: the amount already on the order goes back unchanged.
+    const amount = centsToDollars(toCents(order.totals?.donations));
+    void dispatch(
+      updateDonations({
+        accessToken,
+        order: { id: order.id },
+        donations: [{ id: donations[0].id, amount }],
+      }),
+    ).then((action) => {
+      if (!alive() || !donationGate.current.isLatest(ticket)) return;
+      if (!updateDonations.fulfilled.match(action)) return;
+      const reply = action.payload;
+      const list = isJsonObject(reply) && Array.isArray(reply.donations) ? reply.donations : [];
+      if (isJsonObject(list[0])) setDonationsFromOloInfo(list[0] as DonationInfo);
+    });
+  }, [donations, restaurantId, accessToken, order, dispatch]);
+
+  const sendDonation = useCallback(
+    (amount: number, release: () => void) => {
+      const open = latest.current.order;
+      if (!open || open.id === undefined) {
+        release();
+        return;
+      }
+      setLoading(true);
+      void dispatch(setDonationAmountToOrder({ orderId: open.id, amount })).then((action) => {
+        release();
+        if (alive()) setLoading(false);
+        if (setDonationAmountToOrder.fulfilled.match(action)) validate();
+        else showFailure(action.payload ?? action.error);
+      });
+    },
+    [dispatch, validate],
+  );
+
+  const applyDonationToOrder = useCallback(
+    (release: () => void) => {
+      const { order: open, totals: validated } = latest.current;
+      const base = roundUpBaseCents(open?.totals, validated);
+      sendDonation(centsToDollars(roundUpCents(base)), release);
+    },
+    [sendDonation],
+  );
+  const removeDonationToOrder = useCallback(
+    (release: () => void) => sendDonation(0, release),
+    [sendDonation],
+  );
+
+  const onDonationChange = useCallback(
+    (value: boolean) => {
+      const release = latch.claim('money');
+      if (!release) return;
+      setSelectedDonation(value);
+      if (value) applyDonationToOrder(release);
+      else removeDonationToOrder(release);
+    },
+    [latch, applyDonationToOrder, removeDonationToOrder],
+  );
+  const claimMoneyCall = useCallback(() => latch.claim('money'), [latch]);
+
+  // ---- Pictures ----------------------------------------------------------------------------
+
+  const imagesGate = useRef(createGate());
+  useEffect(() => {
+    if (!order) return;
+    const ticket = imagesGate.current.next();
+    const task = InteractionManager.runAfterInteractions(() => {
+      OrderUtils.getImages(order).then(
+        (list) => {
+          if (alive() && imagesGate.current.isLatest(ticket)) setOrderProductImages(list);
+        },
+        () => undefined,
+      );
+    });
+    return () => task.cancel();
+  }, [order]);
+
+  // ---- Time, mode, vehicle -----------------------------------------------------------------
+
+  const timeWanted = order?.time?.wanted;
+  const timeEarliest = order?.time?.earliest;
+  const firstPickerRun = useRef(true);
+  useEffect(() => {
+    // At mount the picker starts from the order's own times.
+    const kept = firstPickerRun.current ? undefined : wantedTime;
+    firstPickerRun.current = false;
+    setDate(pickerDate(kept, { wanted: timeWanted, earliest: timeEarliest }));
+  }, [wantedTime, timeWanted, timeEarliest]);
+
+  const isGeofenced = useCallback(() => {
+    const { location: store, radarStores: stores } = latest.current;
+    return OrderUtils.isRadarStore(Number(store?.menu_id), stores);
+  }, []);
+
+  const menuId = location?.menu_id;
+  const manualFireRunning = useRef(false);
+  useEffect(() => {
+    if (order) {
+      const open = order;
+      if (open.handoff !== 'dispatch' && isGeofenced() && !manualFireRunning.current) {
+        manualFireRunning.current = true;
+        RadarService.getInstance()
+          .requestBackgroundPermission()
+          .then(async (granted) => {
+            if (!granted || open.id === undefined) return;
+            if (!latest.current.wantedTime) {
+              const earliest = orderTimeAsPicked(open.time?.earliest);
+              if (earliest) dispatch(setWantedTime(earliest));
+              await dispatch(setManualFire(open.id));
+            } else if (open.time?.mode !== 'manualfire') {
+              await dispatch(setManualFire(open.id));
+            }
+          })
+          .catch(() => undefined)
+          .finally(() => {
+            manualFireRunning.current = false;
+          });
+      }
+      setLoading(false);
+      void GoogleAnalyticsTrackEvent.viewOrderSummary();
+    }
+  }, [order, menuId, radarStores, wantedTime, dispatch, isGeofenced]);
+
+  const asapOrder = useCallback(() => {
+    setAsap(true);
+    Vibrations.softVibration();
+    const open = latest.current.order;
+    if (!open || open.id === undefined) return;
+    const release = latch.claim('time');
+    if (!release) return;
+    void dispatch(changeToASAP(open.id)).then((action) => {
+      release();
+      // An order back on as-soon-as-possible has no saved time to confirm.
+      if (changeToASAP.fulfilled.match(action)) {
+        if (alive()) setOrderAheadTime(undefined);
+      } else showFailure(action.payload ?? action.error);
+    });
+  }, [dispatch, latch]);
+
+  const scheduleOrder = useCallback(() => {
+    setAsap(false);
+    dispatch(setIsASAP(false));
+  }, [dispatch]);
+
+  const changeDate = useCallback(() => sheetRef.current?.expand(), []);
+
+  const pickerBounds = useMemo(() => {
+    const now = new Date();
+    return { min: now, max: dayjs(now).add(PICKER_DAYS_AHEAD, 'day').toDate() };
+    // Taken again whenever the screen draws the sheet anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [date]);
+
+  const onSaveTime = useCallback(() => {
+    const open = latest.current.order;
+    if (!open || open.id === undefined) return;
+    const release = latch.claim('time');
+    if (!release) return;
+    Vibrations.softVibration();
+    setLoading(true);
+    const chosen = slotFor(latest.current.date, pickerBounds.min, pickerBounds.max, 5);
+    const time = dayjs(chosen ?? latest.current.date).format(PICKED_TIME_FORMAT);
+    void dispatch(setHandOffTime({ orderId: open.id, time }))
+      .then(async (action) => {
+        release();
+        if (alive()) setLoading(false);
+        if (!setHandOffTime.fulfilled.match(action)) {
+          showFailure(action.payload ?? action.error);
+          return;
+        }
+        // Only a time the backend took is the one the confirmation states.
+        if (alive()) setOrderAheadTime(time);
+        dispatch(setIsASAP(false));
+        sheetRef.current?.close();
+        const store = latest.current.location;
+        if (isGeofenced() && store?.services?.manualfire) {
+          const granted = await RadarService.getInstance().getBackgroundPermission();
+          if (granted) {
+            dispatch(setWantedTime(time));
+            await dispatch(setManualFire(open.id as Id));
+          }
+        }
+      })
+      .catch(() => {
+        if (alive()) setLoading(false);
+      });
+  }, [dispatch, latch, pickerBounds, isGeofenced]);
+
+  const changeHandoff = useCallback(
+    (handoff: 'pickup' | 'curbside') => {
+      const release = latch.claim('handoff');
+      if (!release) return;
+      const { order: open, location: store } = latest.current;
+      void OrderUtils.updateOrderType(open, handoff, store, dispatch, null, setLoading).then(
+        (action) => {
+          release();
+          if (updateHandoff.rejected.match(action)) showFailure(action.payload ?? action.error);
+        },
+      );
+    },
+    [dispatch, latch],
+  );
+
+  const addVehicleToOrder = useCallback(() => {
+    const { order: open, make: m, model: md, color: c } = latest.current;
+    if (!open) return;
+    const release = latch.claim('vehicle');
+    if (!release) return;
+    setLoading(true);
+    void dispatch(
+      addVehicleDetailsToOrder({ order: open, carMake: m, carModel: md, carColor: c }),
+    ).then((action) => {
+      release();
+      if (!alive()) return;
+      setLoading(false);
+      if (addVehicleDetailsToOrder.fulfilled.match(action)) {
+        setIsCurbsideApplied(true);
+        setVehicleOverlay(true);
+      } else showFailure(action.payload ?? action.error);
+    });
+  }, [dispatch, latch]);
+
+  const finishVehicle = useCallback(() => {
+    setVehicleOverlay(false);
+    closeAlert();
+  }, []);
+
+  // ---- Promo -------------------------------------------------------------------------------
+
+  const applyPromoToOrder = useCallback(
+    async ({ promo }: PromoForm): Promise<boolean> => {
+      const open = latest.current.order;
+      if (!open || open.id === undefined) return false;
+      const release = latch.claim('promo');
+      if (!release) return false;
+      const hadDonation = toCents(open.totals?.donations) > 0;
+      const removing = promoApplied;
+      setLoading(true);
+      const operation = removing ? removePromoCodeFromOrder : applyPromoCodeToOrder;
+      try {
+        const action = await dispatch(operation({ orderId: open.id, couponCode: promo }));
+        if (alive()) setLoading(false);
+        if (!operation.fulfilled.match(action)) {
+          if (!removing) showFailure(action.payload ?? action.error);
+          return false;
+        }
+        dispatch(setPromoApplied(!removing));
+        dispatch(setPromoCode(removing ? undefined : promo));
+        dispatch(setOrder(action.payload));
+        if (hadDonation) {
+          if (alive()) setSelectedDonation(false);
+          const releaseMoney = latch.claim('money');
+          if (releaseMoney) removeDonationToOrder(releaseMoney);
+        } else validate();
+        return removing;
+      } catch {
+        if (alive()) setLoading(false);
+        return false;
+      } finally {
+        release();
+      }
+    },
+    [dispatch, latch, promoApplied, removeDonationToOrder, validate],
+  );
+
+  // ---- Sign-out and ways out ---------------------------------------------------------------
+
+  const resetToSignedOut = useCallback(() => {
+    let root = navigation as unknown as { getParent(): unknown; dispatch(action: unknown): void };
+    for (
+      let parent = root.getParent() as typeof root | undefined;
+      parent;
+      parent = parent.getParent() as typeof root | undefined
+    ) {
+      root = parent;
+    }
+    root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreenSignedOut' }] }));
+  }, [navigation]);
+
+  const onSignOut = useCallback(() => {
+    const release = latch.claim('signOut');
+    if (!release) return;
+    const { order: open, member: who, accessToken: token, isOrdering: ordering } = latest.current;
+    signOutFromSummary({
+      dispatch,
+      order: open,
+      hasMember: who !== undefined && who !== null,
+      accessToken: token,
+      isOrdering: ordering,
+      onSignedOut: resetToSignedOut,
+      onDone: release,
+    });
+  }, [dispatch, latch, resetToSignedOut]);
+
+  const onBackPress = useCallback(() => navigation.replace('Checkout'), [navigation]);
+  const onLocationPress = useCallback(
+    () => navigateTo(navigation, 'FindALu', { comingFromHomePage: true }),
+    [navigation],
+  );
+  const onChangePayment = useCallback(() => navigateTo(navigation, 'AccountPayment'), [navigation]);
+  const onAddNewCard = useCallback(() => navigateTo(navigation, 'AddNewCard'), [navigation]);
+  const deliveryPhone = useAppSelector((state) => state.order.deliveryPhone);
+  const { showLottie, setShowLottie, orderSubmit, applePay, animationEnded, paymentRequest } =
+    useOrderPlacement({
+      dispatch,
+      navigation,
+      order,
+      validatedOrder,
+      validatedTotal: totals?.total,
+      member,
+      orderingToken,
+      deliveryPhone,
+      offersRedeemed,
+      location,
+      radarStores,
+      guestCopy,
+      selectedPaymentID,
+      setLoading,
+      validate,
+    });
+
+  // ---- Derived texts -----------------------------------------------------------------------
+
+  const derived = useMemo(() => {
+    const names = member ?? guest;
+    return {
+      method: handoffHeading(order, isSpanish),
+      ...summaryTime(order, latest.current.wantedTime),
+      firstName: order ? (names?.first_name ?? '') : '',
+      lastName: order ? (names?.last_name ?? '') : '',
+      email: order ? (names?.email ?? '') : '',
+    };
+    // Recomputed when the order record changes, as the summary states it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [order, isSpanish]);
+
+  const address =
+    (order?.handoff === 'dispatch' ? order?.address?.address : location?.address) ?? '';
+  const allowsTips = order?.tips?.allow === true;
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="order-summary">
+        <Header onBackPress={onBackPress} />
+        <View style={styles.inner}>
+          <UserInfo
+            firstName={derived.firstName}
+            lastName={derived.lastName}
+            email={derived.email}
+            isGuest={guest !== undefined && guest !== null}
+            onSignOut={onSignOut}
+          />
+          <View style={styles.spacer} />
+          <LocationInfo method={derived.method} address={address} onPress={onLocationPress} />
+          <TimeSelection
+            asap={asap}
+            itemAvailabilityError={itemAvailabilityError}
+            onASAPPress={asapOrder}
+            onSchedulePress={scheduleOrder}
+            date={date}
+            onChangeDate={changeDate}
+            order={order}
+            onHandoffChange={changeHandoff}
+            location={location}
+            t={t}
+          />
+          <VehicleDetailsSection
+            order={order}
+            make={make}
+            model={model}
+            color={color}
+            onMakeChange={setMake}
+            onModelChange={setModel}
+            onColorChange={setColor}
+            isSpanishTranslated={isSpanish}
+            onApplyVehicle={addVehicleToOrder}
+            onHandoffChange={changeHandoff}
+            t={t}
+          />
+          <YourOrderSection
+            order={order}
+            orderProductImages={orderProductImages}
+            keyExtractor={keyOfLine}
+            renderItem={renderLine}
+            navigation={navigation}
+            dispatch={dispatch}
+            setIsLoading={setLoading}
+            env={env}
+            isDeviceFastEnough={isDeviceFastEnough}
+            idToken={idToken}
+            accessToken={accessToken}
+            redeemedOffers={offersRedeemed}
+            t={t}
+          />
+          <View style={styles.spacer} />
+          <PaymentMethodSection
+            savedAccounts={savedAccounts}
+            selectedPaymentID={selectedPaymentID}
+            paymentRequest={paymentRequest}
+            showApplePay={showApplePay}
+            order={order}
+            location={location}
+            orderAheadTime={orderAheadTime}
+            timeString={derived.timeString}
+            isOrderToday={derived.isOrderToday}
+            isSpanishTranslated={isSpanish}
+            getCreditCardImage={OrderUtils.getCreditCardImage}
+            onChangePayment={onChangePayment}
+            onSelectPayment={setSelectedPaymentID}
+            onApplePay={applePay}
+            onAddNewCard={onAddNewCard}
+            setShowLottie={setShowLottie}
+          />
+          <View style={styles.spacer} />
+          <DiscountSection order={order} t={t} />
+          <TipSection
+            allowsTips={allowsTips}
+            order={order}
+            orderID={order?.id}
+            orderHandoff={order?.handoff}
+            isSpanishTranslated={isSpanish}
+            formatCurrency={formatCurrency}
+            t={t}
+            validate={validate}
+            setIsLoading={setLoading}
+            claimMoneyCall={claimMoneyCall}
+          />
+          <DonationSection
+            donationsFromOloInfo={donationsFromOloInfo}
+            selectedDonation={selectedDonation}
+            onValueChange={onDonationChange}
+          />
+          <PromoRow
+            promoCode={promoCode}
+            promoApplied={promoApplied}
+            isSpanishTranslated={isSpanish}
+            t={t}
+            onSubmit={applyPromoToOrder}
+          />
+          <OrderSummarySection
+            order={order}
+            totals={totals}
+            allowsTips={allowsTips}
+            isSpanishTranslated={isSpanish}
+            t={t}
+          />
+        </View>
+        <PlaceOrderButton
+          selectedPaymentID={selectedPaymentID}
+          order={order}
+          make={make}
+          model={model}
+          color={color}
+          orderAheadTime={orderAheadTime}
+          timeString={derived.timeString}
+          location={location}
+          totals={totals}
+          isSpanishTranslated={isSpanish}
+          onSubmitOrder={orderSubmit}
+          setShowLottie={setShowLottie}
+          isCurbsideApplied={isCurbsideApplied}
+        />
+      </ScrollView>
+      <TimePickerSheet
+        sheetRef={sheetRef}
+        date={date}
+        onChangeDate={setDate}
+        minimumDate={pickerBounds.min}
+        maximumDate={pickerBounds.max}
+        onSaveTime={onSaveTime}
+        isSpanishTranslated={isSpanish}
+      />
+      {vehicleOverlay ? <VehicleOverlay onFinish={finishVehicle} /> : null}
+      <Loader visible={loading && isIOS} />
+      <OrderPlacedOverlay visible={showLottie} onEnd={animationEnded} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.flour },
+  page: { flex: 1 },
+  inner: { marginHorizontal: smartScale(20) },
+  spacer: { height: smartScale(24) },
+});

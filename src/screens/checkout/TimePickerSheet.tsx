@@ -1,0 +1,82 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { type RefObject } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { colors } from '@/components/theme/colors';
+import { smartScale } from '@/components/theme/smartScale';
+import { TimeSlotPicker } from '@/components/TimeSlotPicker';
+
+export interface TimePickerSheetProps {
+  sheetRef: RefObject<BottomSheet | null>;
+  date: Date;
+  onChangeDate: (date: Date) => void;
+  minimumDate: Date;
+  maximumDate: Date;
+  onSaveTime: () => void;
+  isSpanishTranslated: boolean;
+}
+
+const SNAP_POINTS = ['85%'];
+
+/** A tap on the dimmed page closes the sheet without saving. */
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.5}
+      pressBehavior="close"
+    />
+  );
+}
+
+/** The hand-off time picker: 5-minute slots from now to three days ahead. */
+export function TimePickerSheet({
+  sheetRef,
+  date,
+  onChangeDate,
+  minimumDate,
+  maximumDate,
+  onSaveTime,
+  isSpanishTranslated,
+}: TimePickerSheetProps) {
+  const dark = useColorScheme() === 'dark';
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={-1}
+      snapPoints={SNAP_POINTS}
+      enablePanDownToClose={false}
+      enableDynamicSizing={false}
+      backdropComponent={Backdrop}
+      backgroundStyle={{ backgroundColor: dark ? '#bbb' : colors.WHITE }}
+    >
+      <BottomSheetView style={styles.content} testID="time-picker-sheet">
+        <TimeSlotPicker
+          value={date}
+          onChange={onChangeDate}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          minuteInterval={5}
+        />
+        <PrimaryButton
+          text="Save Time"
+          onPress={onSaveTime}
+          accessibilityLabel="Save Time"
+          containerStyle={styles.save}
+        />
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: smartScale(20), paddingTop: smartScale(10), alignItems: 'center' },
+  save: { marginTop: smartScale(20) },
+});

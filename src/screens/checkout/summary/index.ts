@@ -1,0 +1,12 @@
+export { DiscountSection } from './DiscountSection';
+export { DonationSection } from './DonationSection';
+export { Header } from './Header';
+export { LocationInfo } from './LocationInfo';
+export { OrderSummarySection } from './OrderSummarySection';
+export { PaymentMethodSection } from './PaymentMethodSection';
+export { PlaceOrderButton } from './PlaceOrderButton';
+export { TimeSelection } from './TimeSelection';
+export { TipSection } from './TipSection';
+export { UserInfo } from './UserInfo';
+export { VehicleDetailsSection } from './VehicleDetailsSection';
+export { YourOrderSection } from './YourOrderSection';
