@@ -3,10 +3,11 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ContentCard } from '@/platform/engagement';
-import type { MemberPayment, Offer } from '@/state/account/accountRecords';
+import type { Offer } from '@/state/account/accountRecords';
 import type { Id } from '@/state/json';
 import type { Store } from '@/state/location/locationRecords';
 import type {
+  BillingAccount,
   DeliveryAddressEntry,
   GuestDetails,
   Menu,
@@ -124,7 +125,7 @@ export type RootStackParamList = {
   OrderHistory: undefined;
   MenuItemDetail: MenuItemDetailParams;
   SelectPayment:
-    | { validatedTotal?: number; showApplePay?: boolean; savedAccounts?: MemberPayment[] }
+    | { validatedTotal?: number; showApplePay?: boolean; savedAccounts?: BillingAccount[] }
     | undefined;
   PickupConfirmation: PickupConfirmationParams;
   SelectOrderTime: undefined;
