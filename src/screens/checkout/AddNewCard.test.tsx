@@ -60,7 +60,11 @@ describe('the page address', () => {
     ],
     [
       'a member having it delivered',
-      { orderingToken: 'ord-1', order: { ...ORDER, handoff: 'dispatch' }, deliveryPhone: '2145550147' },
+      {
+        orderingToken: 'ord-1',
+        order: { ...ORDER, handoff: 'dispatch' },
+        deliveryPhone: '2145550147',
+      },
       'id=b-77&token=ord-1&client_type=ios&phone=2145550147',
     ],
     [

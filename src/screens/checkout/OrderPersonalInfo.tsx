@@ -184,6 +184,7 @@ export function OrderPersonalInfo({ navigation }: Props) {
           <Spacer.Margin top="xlg" />
           {member ? (
             <PrimaryButton
+              accessibilityRole="button"
               text="Save Info"
               accessibilityLabel="Save information"
               onPress={() => void handleSubmit(save)()}

@@ -344,6 +344,7 @@ export function SelectPayment({ navigation, route }: Props) {
         ) : null}
         <Spacer.Margin top="lg" />
         <PrimaryButton
+          accessibilityRole="button"
           text="Submit Order"
           accessibilityLabel="Submit order"
           disabled={!canSubmit}

@@ -119,6 +119,7 @@ export function VehicleDetails({ navigation }: Props) {
             />
           ))}
           <PrimaryButton
+            accessibilityRole="button"
             text="CONTINUE"
             onPress={() => void handleSubmit(send)()}
             accessibilityLabel="Continue"
