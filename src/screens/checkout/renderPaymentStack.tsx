@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -85,4 +85,22 @@ export function renderPaymentStack(
   };
   const current = () => navigationRef.getCurrentRoute();
   return { ...rendered, store, routes, top, current };
+}
+
+/**
+ * Lets real time pass inside `act` until the check holds (replies of the stub server arrive
+ * on their own, and the screen's updates after them need flushing), failing after about 2 s.
+ */
+export async function settleUntil(check: () => void): Promise<void> {
+  let failure: unknown;
+  for (let step = 0; step < 80; step++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+    try {
+      check();
+      return;
+    } catch (error: unknown) {
+      failure = error;
+    }
+  }
+  throw failure;
 }
