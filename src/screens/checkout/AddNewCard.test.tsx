@@ -134,7 +134,7 @@ function openCard(order: Partial<Order> | undefined, extra: object = {}) {
   return renderPaymentStack('AddNewCard', AddNewCard, {
     order: { order: order as Order | undefined, ...extra },
     account: { selectedLocation: RIVERSIDE },
-    storyBlok: { radarStores: { stores: [{ menuId: '41012' }] } },
+    storyBlok: { radarStores: { stores: [{ menuId: 41012 }] } },
   });
 }
 

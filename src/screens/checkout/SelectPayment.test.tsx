@@ -82,7 +82,7 @@ function openSelection(params: object = { validatedTotal: 12.4, savedAccounts: C
         env: 'production',
         selectedLocation: { menu_id: 41012 } as unknown as Store,
       },
-      storyBlok: { radarStores: { stores: [{ menuId: '41012' }] } },
+      storyBlok: { radarStores: { stores: [{ menuId: 41012 }] } },
     },
     params,
   );
