@@ -27,6 +27,11 @@ async function call(
   return data;
 }
 
+/** Makes the basket a curbside (or other) order on the mock, and returns it as it now stands. */
+export function changeHandoff(base: string, basket: Body, handoff: string): Promise<Body> {
+  return call(base, 'PUT', `orders/${String(basket.id)}/handoff/${handoff}`);
+}
+
 /** Signs a fixture member in on the mock, as the sign-in screen would. */
 export function signIn(base: string, email = 'maria.delgado@example.com'): Promise<SignedIn> {
   return call(
@@ -38,11 +43,19 @@ export function signIn(base: string, email = 'maria.delgado@example.com'): Promi
   ) as Promise<unknown> as Promise<SignedIn>;
 }
 
-/** A basket at Deep Ellum holding one of each named product, built on the mock's own routes. */
-export async function buildBasket(base: string, names: string[], member?: SignedIn): Promise<Body> {
+/**
+ * A basket (at Deep Ellum unless another menu is given) holding one of each named product,
+ * built on the mock's own routes.
+ */
+export async function buildBasket(
+  base: string,
+  names: string[],
+  member?: SignedIn,
+  menuId: number = MENU_ID,
+): Promise<Body> {
   const token = member ? { token: member.tokens.ordering.access.token } : undefined;
-  let basket = await call(base, 'POST', 'orders/create', { menu_id: MENU_ID }, token);
-  const menu = (await call(base, 'GET', `menus/${MENU_ID}?type=pickup`)) as {
+  let basket = await call(base, 'POST', 'orders/create', { menu_id: menuId }, token);
+  const menu = (await call(base, 'GET', `menus/${menuId}?type=pickup`)) as {
     categories: { products: { name: string; sku: string }[] }[];
   };
   const products = menu.categories.flatMap((category) => category.products);
@@ -119,30 +132,35 @@ export async function watchStore(context: BrowserContext): Promise<void> {
   `);
 }
 
+/** Dispatches an action on the app's store (see `watchStore`). */
+export async function dispatchToStore(page: Page, action: { type: string; payload?: unknown }) {
+  await page.evaluate((sent) => {
+    type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber; sibling?: Fiber };
+    const roots = (globalThis as { __e2eRoots?: Set<{ current?: Fiber }> }).__e2eRoots;
+    const queue: Fiber[] = [...(roots ?? [])].flatMap((root) =>
+      root.current ? [root.current] : [],
+    );
+    let visited = 0;
+    for (let fiber = queue.shift(); fiber; fiber = queue.shift()) {
+      visited += 1;
+      const store = fiber.memoizedProps?.store as { dispatch?: (action: object) => void };
+      if (typeof store?.dispatch === 'function') {
+        store.dispatch(sent);
+        return;
+      }
+      if (fiber.child) queue.push(fiber.child);
+      if (fiber.sibling) queue.push(fiber.sibling);
+    }
+    throw new Error(`No app store (${roots?.size ?? 0} roots, ${visited} parts)`);
+  }, action);
+}
+
 /** Stores the basket as the open order, as the menu's add button would. */
 export async function putBasket(page: Page, basket: Body): Promise<void> {
-  await page.evaluate(
-    (order) => {
-      type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber; sibling?: Fiber };
-      const roots = (globalThis as { __e2eRoots?: Set<{ current?: Fiber }> }).__e2eRoots;
-      const queue: Fiber[] = [...(roots ?? [])].flatMap((root) =>
-        root.current ? [root.current] : [],
-      );
-      let visited = 0;
-      for (let fiber = queue.shift(); fiber; fiber = queue.shift()) {
-        visited += 1;
-        const store = fiber.memoizedProps?.store as { dispatch?: (action: object) => void };
-        if (typeof store?.dispatch === 'function') {
-          store.dispatch({ type: 'order/setOrder', payload: order });
-          return;
-        }
-        if (fiber.child) queue.push(fiber.child);
-        if (fiber.sibling) queue.push(fiber.sibling);
-      }
-      throw new Error(`No app store (${roots?.size ?? 0} roots, ${visited} parts)`);
-    },
-    { ...basket, oloId: basket.oloid },
-  );
+  await dispatchToStore(page, {
+    type: 'order/setOrder',
+    payload: { ...basket, oloId: basket.oloid },
+  });
 }
 
 /** From the start to the Cart tab: a guest goes through the welcome screen first. */
