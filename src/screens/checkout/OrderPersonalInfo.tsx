@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { memberServiceRequest } from '@/api/client';
 import { MEMBER_API_PATHS } from '@/api/endpoints';
 import { Alert } from '@/components/alerts/Alert';
-import { Loader } from '@/components/Loader';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Spacer } from '@/components/Spacer';
 import { Text } from '@/components/Text';
-import { colors } from '@/components/theme/colors';
-import { smartScale } from '@/components/theme/smartScale';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -26,7 +23,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import { maskPhone, phoneAsWholeNumber } from '@/utils/phone';
 
 import { CheckoutField, type CheckoutFieldProps } from './CheckoutField';
-import { CheckoutHeader } from './CheckoutHeader';
+import { CheckoutFormScreen } from './CheckoutFormScreen';
 import { failureText } from './failureAlert';
 import {
   CONTACT_PHONE_MASK,
@@ -144,63 +141,47 @@ export function OrderPersonalInfo({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <CheckoutHeader
-        onBack={() => navigation.goBack()}
-        isSpanish={isSpanish}
-        progress={0.5}
-        backHint="Go back to previous screen"
-      />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.body}
-        >
-          <Text variant="h2" accessibilityRole="header">
-            {t('INFORMATION', isSpanish)}
-          </Text>
-          <View style={styles.names}>
-            {field('firstName', 'FIRST NAME', {}, styles.half)}
-            {field('lastName', 'LAST NAME', {}, styles.half)}
-          </View>
-          {field('email', 'EMAIL', {
-            keyboardType: 'email-address',
-            autoCapitalize: 'none',
-            autoComplete: 'email',
-          })}
-          {isDelivery
-            ? field('phone', 'PHONE', {
-                keyboardType: 'phone-pad',
-                returnKeyType: 'done',
-                textContentType: 'telephoneNumber',
-                autoComplete: 'tel',
-                placeholder: CONTACT_PHONE_MASK,
-              })
-            : null}
-          <Spacer.Margin top="xlg" />
-          {member ? (
-            <PrimaryButton
-              accessibilityRole="button"
-              text="Save Info"
-              accessibilityLabel="Save information"
-              onPress={() => void handleSubmit(save)()}
-            />
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loader visible={loading} />
-    </View>
+    <CheckoutFormScreen
+      onBack={() => navigation.goBack()}
+      isSpanish={isSpanish}
+      progress={0.5}
+      loading={loading}
+    >
+      <Text variant="h2" accessibilityRole="header">
+        {t('INFORMATION', isSpanish)}
+      </Text>
+      <View style={styles.names}>
+        {field('firstName', 'FIRST NAME', {}, styles.half)}
+        {field('lastName', 'LAST NAME', {}, styles.half)}
+      </View>
+      {field('email', 'EMAIL', {
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoComplete: 'email',
+      })}
+      {isDelivery
+        ? field('phone', 'PHONE', {
+            keyboardType: 'phone-pad',
+            returnKeyType: 'done',
+            textContentType: 'telephoneNumber',
+            autoComplete: 'tel',
+            placeholder: CONTACT_PHONE_MASK,
+          })
+        : null}
+      <Spacer.Margin top="xlg" />
+      {member ? (
+        <PrimaryButton
+          accessibilityRole="button"
+          text="Save Info"
+          accessibilityLabel="Save information"
+          onPress={() => void handleSubmit(save)()}
+        />
+      ) : null}
+    </CheckoutFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.flour },
-  fill: { flex: 1 },
-  body: { padding: smartScale(20) },
   names: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
 });

@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Alert } from '@/components/alerts/Alert';
-import { Loader } from '@/components/Loader';
 import { DeliveryPicture } from '@/components/pictures';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
-import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
@@ -17,7 +15,7 @@ import { addVehicleDetailsToOrder } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { CheckoutField } from './CheckoutField';
-import { CheckoutHeader } from './CheckoutHeader';
+import { CheckoutFormScreen } from './CheckoutFormScreen';
 import { failureText } from './failureAlert';
 import {
   VEHICLE_MAX_LENGTH,
@@ -79,64 +77,52 @@ export function VehicleDetails({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <CheckoutHeader
-        onBack={() => navigation.goBack()}
-        isSpanish={isSpanish}
-        progress={0.4}
-        backHint="Go back to previous screen"
-      />
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <View style={styles.heading}>
-            <DeliveryPicture width={smartScale(40)} height={smartScale(40)} />
-            <Text variant="h3" style={styles.headingText} accessibilityRole="header">
-              {t('DESCRIBE YOUR RIDE', isSpanish)}
-            </Text>
-          </View>
-          {FIELDS.map(({ name, label, placeholder }) => (
-            <Controller
-              key={name}
-              control={control}
-              name={name}
-              rules={{ validate: (value) => vehicleFieldError(name, value) ?? true }}
-              render={({ field }) => (
-                <CheckoutField
-                  label={t(label, isSpanish)}
-                  placeholder={placeholder}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  maxLength={VEHICLE_MAX_LENGTH}
-                  keyboardType="default"
-                  error={errors[name]?.message ? t(errors[name].message, isSpanish) : undefined}
-                  testID={`vehicle-${name}`}
-                />
-              )}
+    <CheckoutFormScreen
+      onBack={() => navigation.goBack()}
+      isSpanish={isSpanish}
+      progress={0.4}
+      loading={loading}
+    >
+      <View style={styles.heading}>
+        <DeliveryPicture width={smartScale(40)} height={smartScale(40)} />
+        <Text variant="h3" style={styles.headingText} accessibilityRole="header">
+          {t('DESCRIBE YOUR RIDE', isSpanish)}
+        </Text>
+      </View>
+      {FIELDS.map(({ name, label, placeholder }) => (
+        <Controller
+          key={name}
+          control={control}
+          name={name}
+          rules={{ validate: (value) => vehicleFieldError(name, value) ?? true }}
+          render={({ field }) => (
+            <CheckoutField
+              label={t(label, isSpanish)}
+              placeholder={placeholder}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              maxLength={VEHICLE_MAX_LENGTH}
+              keyboardType="default"
+              error={errors[name]?.message ? t(errors[name].message, isSpanish) : undefined}
+              testID={`vehicle-${name}`}
             />
-          ))}
-          <PrimaryButton
-            accessibilityRole="button"
-            text="CONTINUE"
-            onPress={() => void handleSubmit(send)()}
-            accessibilityLabel="Continue"
-            accessibilityHint="Continue in the ordering process"
-            containerStyle={styles.button}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Loader visible={loading} />
-    </View>
+          )}
+        />
+      ))}
+      <PrimaryButton
+        accessibilityRole="button"
+        text="CONTINUE"
+        onPress={() => void handleSubmit(send)()}
+        accessibilityLabel="Continue"
+        accessibilityHint="Continue in the ordering process"
+        containerStyle={styles.button}
+      />
+    </CheckoutFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.flour },
-  fill: { flex: 1 },
-  body: { marginTop: 20, paddingHorizontal: 20, paddingBottom: smartScale(40) },
   heading: { flexDirection: 'row', alignItems: 'center', maxWidth: smartScale(300) },
   headingText: { marginLeft: 20 },
   button: { marginTop: smartScale(100), alignSelf: 'center' },
