@@ -13,10 +13,8 @@ export interface CheckoutHeaderProps {
   isSpanish: boolean;
   /** How far along the checkout steps this screen is, from 0 to 1. */
   progress: number;
-  /** The back arrow's hint; an arrow without one says nothing beyond its role. */
+  /** The back arrow's hint, where the screen gives one. */
   backHint?: string;
-  /** Whether the arrow carries the "Go back" label. */
-  labelled?: boolean;
 }
 
 /** The white band with "CHECKOUT" and a back arrow, over the checkout's progress bar. */
@@ -25,7 +23,6 @@ export const CheckoutHeader = memo(function CheckoutHeader({
   isSpanish,
   progress,
   backHint,
-  labelled = true,
 }: CheckoutHeaderProps) {
   const slop = smartScale(20);
   const size = smartScale(40);
@@ -36,7 +33,7 @@ export const CheckoutHeader = memo(function CheckoutHeader({
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel={labelled ? 'Go back' : undefined}
+          accessibilityLabel="Go back"
           accessibilityHint={backHint}
           hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
           style={styles.back}

@@ -285,12 +285,7 @@ export function SelectPayment({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <CheckoutHeader
-        onBack={() => navigation.goBack()}
-        isSpanish={isSpanish}
-        progress={0.9}
-        labelled={false}
-      />
+      <CheckoutHeader onBack={() => navigation.goBack()} isSpanish={isSpanish} progress={0.9} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
         <Text variant="h2" accessibilityRole="header">
           {t('Select Payment', isSpanish)}
