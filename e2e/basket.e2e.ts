@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildBasket, openCart, signIn, storeBasket, watchStore } from './basketSetUp';
+import {
+  buildBasket,
+  currentRoute,
+  openCart,
+  signIn,
+  storeBasket,
+  watchStore,
+} from './basketSetUp';
 import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
@@ -13,13 +20,6 @@ const quantityOf = (page: Page, name: string) =>
   line(page, name).getByTestId('line-quantity').textContent();
 const totals = (page: Page) => page.getByTestId('basket-totals');
 const dismiss = (page: Page) => page.getByRole('button', { name: 'DISMISS' }).click();
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => {
-    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-      .__harlowickDevices;
-    return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
-  });
 
 /** A member's stored basket, open on the Cart tab. */
 async function openMembersCart(

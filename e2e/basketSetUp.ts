@@ -27,11 +27,6 @@ async function call(
   return data;
 }
 
-/** Makes the basket a curbside (or other) order on the mock, and returns it as it now stands. */
-export function changeHandoff(base: string, basket: Body, handoff: string): Promise<Body> {
-  return call(base, 'PUT', `orders/${String(basket.id)}/handoff/${handoff}`);
-}
-
 /** Signs a fixture member in on the mock, as the sign-in screen would. */
 export function signIn(base: string, email = 'maria.delgado@example.com'): Promise<SignedIn> {
   return call(
@@ -43,15 +38,12 @@ export function signIn(base: string, email = 'maria.delgado@example.com'): Promi
   ) as Promise<unknown> as Promise<SignedIn>;
 }
 
-/**
- * A basket (at Deep Ellum unless another menu is given) holding one of each named product,
- * built on the mock's own routes.
- */
+/** A basket at Deep Ellum holding one of each named product, built on the mock's own routes. */
 export async function buildBasket(
   base: string,
   names: string[],
   member?: SignedIn,
-  menuId: number = MENU_ID,
+  menuId = MENU_ID,
 ): Promise<Body> {
   const token = member ? { token: member.tokens.ordering.access.token } : undefined;
   let basket = await call(base, 'POST', 'orders/create', { menu_id: menuId }, token);
@@ -69,6 +61,11 @@ export async function buildBasket(
   return basket;
 }
 
+/** Changes the basket's hand-off on the mock, as the summary's mode switch would. */
+export function setHandoff(base: string, basket: Body, handoff: string): Promise<Body> {
+  return call(base, 'PUT', `orders/${String(basket.id)}/handoff/${handoff}`);
+}
+
 /**
  * Puts the basket (and the member) into the app's stored state before the page loads, as if
  * the menu had filled it in an earlier run; the member's credentials go where the web build
@@ -78,11 +75,12 @@ export async function storeBasket(
   context: BrowserContext,
   basket: Body,
   member?: SignedIn,
+  accountFields: Body = {},
 ): Promise<void> {
   const order = { order: { ...basket, oloId: basket.oloid }, isOrdering: true };
   const account = member
-    ? { member: member.member, isSignedIn: true, hasLuCashBeenResetV5: true }
-    : { hasLuCashBeenResetV5: true };
+    ? { member: member.member, isSignedIn: true, hasLuCashBeenResetV5: true, ...accountFields }
+    : { hasLuCashBeenResetV5: true, ...accountFields };
   const stored = {
     order: JSON.stringify(order),
     account: JSON.stringify(account),
@@ -132,8 +130,16 @@ export async function watchStore(context: BrowserContext): Promise<void> {
   `);
 }
 
-/** Dispatches an action on the app's store (see `watchStore`). */
-export async function dispatchToStore(page: Page, action: { type: string; payload?: unknown }) {
+/** A restaurant as the finder stores it for the order, by its menu id. */
+export async function restaurant(base: string, menuId = MENU_ID): Promise<Body> {
+  const reply = (await call(base, 'GET', `locations/${menuId}?byMenuId=true`)) as {
+    locations: Body[];
+  };
+  return reply.locations[0];
+}
+
+/** Dispatches an action to the app's store, as a screen would. */
+export async function dispatchToStore(page: Page, action: Body): Promise<void> {
   await page.evaluate((sent) => {
     type Fiber = { memoizedProps?: { store?: unknown }; child?: Fiber; sibling?: Fiber };
     const roots = (globalThis as { __e2eRoots?: Set<{ current?: Fiber }> }).__e2eRoots;
@@ -173,3 +179,11 @@ export async function openCart(page: Page, url: string, guestBasket?: Body): Pro
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
 }
+
+/** The route the app shows, through the web build's navigation hook. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+      .__harlowickDevices;
+    return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
+  });

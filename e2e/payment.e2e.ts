@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { buildBasket, changeHandoff, dispatchToStore, openCart, watchStore } from './basketSetUp';
+import {
+  buildBasket,
+  currentRoute,
+  dispatchToStore,
+  openCart,
+  setHandoff,
+  watchStore,
+} from './basketSetUp';
 import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
@@ -19,13 +26,6 @@ const GUEST = {
   optin_sms: false,
   terms: true,
 };
-
-const currentRoute = (page: Page) =>
-  page.evaluate(() => {
-    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-      .__harlowickDevices;
-    return (devices?.navigation as { currentRoute(): string | undefined }).currentRoute();
-  });
 
 const waitForRoute = (page: Page, name: string) =>
   page.waitForFunction((wanted) => {
@@ -130,7 +130,7 @@ appTest(
     await allowLocation(context);
     await watchStore(context);
     const basket = await buildBasket(app.url(), ['Chocolate Chip Cookie'], undefined, 41012);
-    await openCart(page, app.url(), await changeHandoff(app.url(), basket, 'curbside'));
+    await openCart(page, app.url(), await setHandoff(app.url(), basket, 'curbside'));
     await dispatchToStore(page, { type: 'order/setGuest', payload: GUEST });
     await open(page, 'VehicleDetails');
     await page.getByText('DESCRIBE YOUR RIDE').waitFor();

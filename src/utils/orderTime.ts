@@ -6,11 +6,23 @@ dayjs.extend(customParseFormat);
 /** How the backend writes local times of orders and openings. */
 export const ORDER_TIME_FORMAT = 'YYYYMMDD HH:mm';
 
+/** How a hand-off time the user picks is sent and kept. */
+export const PICKED_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
+
+function parseLocal(text: unknown, format: string): Dayjs | undefined {
+  if (typeof text !== 'string') return undefined;
+  const time = dayjs(text, format, true);
+  return time.isValid() ? time : undefined;
+}
+
 /** A local "YYYYMMDD HH:mm" text as a time; nothing when it cannot be read. */
 export function parseOrderTime(text: unknown): Dayjs | undefined {
-  if (typeof text !== 'string') return undefined;
-  const time = dayjs(text, ORDER_TIME_FORMAT, true);
-  return time.isValid() ? time : undefined;
+  return parseLocal(text, ORDER_TIME_FORMAT);
+}
+
+/** A picked "YYYY-MM-DD HH:mm" text as a time; nothing when it cannot be read. */
+export function parsePickedTime(text: unknown): Dayjs | undefined {
+  return parseLocal(text, PICKED_TIME_FORMAT);
 }
 
 /** Whole minutes from `now` until the time, cut toward zero; NaN when it cannot be read. */

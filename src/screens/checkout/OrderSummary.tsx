@@ -47,6 +47,7 @@ import {
 } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
+import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
 
 import { showFailure } from './failureAlert';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
@@ -70,7 +71,6 @@ import type { OrderLineRenderArgs } from './summary/YourOrderSection';
 import { YourOrderItem } from './summary/YourOrderItem';
 import { signOutFromSummary } from './summarySignOut';
 import {
-  PICKED_TIME_FORMAT,
   createGate,
   formatCurrency,
   handoffHeading,
@@ -441,6 +441,11 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   }, [dispatch]);
 
   const changeDate = useCallback(() => sheetRef.current?.expand(), []);
+  // A time picked but not saved does not stay on show.
+  const onSheetClosed = useCallback(() => {
+    const { wantedTime: kept, order: open } = latest.current;
+    setDate(pickerDate(kept, open?.time));
+  }, []);
 
   const pickerBounds = useMemo(() => {
     const now = new Date();
@@ -767,6 +772,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
         maximumDate={pickerBounds.max}
         onSaveTime={onSaveTime}
         isSpanishTranslated={isSpanish}
+        onClosed={onSheetClosed}
       />
       {vehicleOverlay ? <VehicleOverlay onFinish={finishVehicle} /> : null}
       <Loader visible={loading && isIOS} />

@@ -19,6 +19,8 @@ export interface TimePickerSheetProps {
   maximumDate: Date;
   onSaveTime: () => void;
   isSpanishTranslated: boolean;
+  /** The sheet went down, saved or not. */
+  onClosed: () => void;
 }
 
 const SNAP_POINTS = ['85%'];
@@ -45,6 +47,7 @@ export function TimePickerSheet({
   maximumDate,
   onSaveTime,
   isSpanishTranslated,
+  onClosed,
 }: TimePickerSheetProps) {
   const dark = useColorScheme() === 'dark';
   return (
@@ -55,6 +58,9 @@ export function TimePickerSheet({
       enablePanDownToClose={false}
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
+      onChange={(index) => {
+        if (index === -1) onClosed();
+      }}
       backgroundStyle={{ backgroundColor: dark ? '#bbb' : colors.WHITE }}
     >
       <BottomSheetView style={styles.content} testID="time-picker-sheet">
@@ -68,6 +74,7 @@ export function TimePickerSheet({
         <PrimaryButton
           text="Save Time"
           onPress={onSaveTime}
+          accessibilityRole="button"
           accessibilityLabel="Save Time"
           containerStyle={styles.save}
         />
@@ -77,6 +84,6 @@ export function TimePickerSheet({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: smartScale(20), paddingTop: smartScale(10), alignItems: 'center' },
-  save: { marginTop: smartScale(20) },
+  content: { paddingHorizontal: smartScale(20), paddingTop: smartScale(10) },
+  save: { marginTop: smartScale(20), alignSelf: 'center' },
 });

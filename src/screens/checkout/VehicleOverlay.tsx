@@ -20,6 +20,7 @@ export function VehicleOverlay({ onFinish }: { onFinish: () => void }) {
         <PrimaryButton
           text="FINISH ORDER"
           onPress={onFinish}
+          accessibilityRole="button"
           accessibilityLabel="FINISH ORDER"
           containerStyle={styles.button}
         />

@@ -1,5 +1,4 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { failureMessage } from '@/api/client';
 import { isJsonObject, type Id } from '@/state/json';
@@ -17,19 +16,7 @@ import {
   percentOfCents,
   toCents,
 } from '@/utils/money';
-import { parseOrderTime } from '@/utils/orderTime';
-
-dayjs.extend(customParseFormat);
-
-/** How a time the user picks is sent and kept. */
-export const PICKED_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
-
-/** A picked "YYYY-MM-DD HH:mm" text as a time; nothing when it cannot be read. */
-export function parsePickedTime(text: unknown): Dayjs | undefined {
-  if (typeof text !== 'string') return undefined;
-  const time = dayjs(text, PICKED_TIME_FORMAT, true);
-  return time.isValid() ? time : undefined;
-}
+import { PICKED_TIME_FORMAT, parseOrderTime, parsePickedTime } from '@/utils/orderTime';
 
 /** "YYYYMMDD HH:mm" rewritten as "YYYY-MM-DD HH:mm"; nothing when it cannot be read. */
 export function orderTimeAsPicked(text: unknown): string | undefined {

@@ -69,7 +69,10 @@ async function tryLogOut(steps: SummarySignOut): Promise<void> {
 
 /** Signs out from the summary, asking first while an order is under way. */
 export function signOutFromSummary(steps: SummarySignOut): void {
+  let started = false;
   const run = () => {
+    if (started) return;
+    started = true;
     tryLogOut(steps)
       .catch((failure: unknown) => {
         Alert('', 'DISMISS', undefined, undefined, undefined, String(failure));

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CalendarPicture, ClockPicture } from '@/components/pictures';
+import { CalendarPicture, ClockPicture, DropdownBlackPicture } from '@/components/pictures';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -10,7 +10,7 @@ import { TranslatableText } from '@/components/TranslatableText';
 import type { Store } from '@/state/location/locationRecords';
 import type { Order } from '@/state/order/orderRecords';
 
-import { DropdownArrowPicture, InfoPicture } from './summaryPictures';
+import { InfoPicture } from './summaryPictures';
 
 export interface TimeSelectionProps {
   asap: boolean;
@@ -62,7 +62,7 @@ function DateBox({ title, value }: { title: string; value: string }) {
       {title ? <TranslatableText text={title} variant="sm" /> : <Text variant="sm"> </Text>}
       <View style={styles.dateBox}>
         <Text variant="md">{value}</Text>
-        <DropdownArrowPicture width={smartScale(12)} height={smartScale(12)} />
+        <DropdownBlackPicture width={smartScale(12)} height={smartScale(12)} />
       </View>
     </View>
   );

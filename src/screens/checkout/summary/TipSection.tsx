@@ -155,7 +155,7 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
               accessibilityRole="button"
               accessibilityLabel="Sets tip"
               accessibilityHint={`Sets tip to ${percent}%`}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onPercent(percent)}
               style={[styles.button, on ? styles.on : styles.off]}
               testID={`tip-${percent}`}

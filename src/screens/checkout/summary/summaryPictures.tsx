@@ -54,13 +54,6 @@ export const InfoPicture = picture(
   'info_icon',
 );
 
-/** The small arrow of a drop-down box. */
-export const DropdownArrowPicture = picture(
-  12,
-  <Path d="M2 4l4 4 4-4" stroke={INK} strokeWidth={1.5} fill="none" strokeLinecap="round" />,
-  'dropdown_arrow',
-);
-
 /** A card, beside "Add a new card". */
 export const CardPicture = picture(
   24,

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { buildBasket, openCart, setHandoff, signIn, storeBasket } from './basketSetUp';
+import { allowLocation, appTest, startApp } from './harness';
+
+const app = startApp();
+
+/** Uptown takes curbside orders. */
+const UPTOWN = 41003;
+const SUBMIT = /\/orders\/[^/]+\/submit$/;
+
+/** A member with saved cards (Visa 4242, Mastercard 5454) on the order summary. */
+async function openSummary(
+  page: Page,
+  context: BrowserContext,
+  options: { menuId?: number; handoff?: string; spanish?: boolean } = {},
+): Promise<void> {
+  await allowLocation(context);
+  const member = await signIn(app.url());
+  let basket = await buildBasket(app.url(), ['Chocolate Chip Cookie'], member, options.menuId);
+  if (options.handoff) basket = await setHandoff(app.url(), basket, options.handoff);
+  await storeBasket(context, basket, member);
+  const settled = tipValidated(page);
+  if (options.spanish) {
+    await page.goto(`${app.url()}/?spanish=true`);
+    await page.getByTestId('tab-Checkout').click();
+    await page.getByText('TU CARRITO').waitFor();
+  } else {
+    await openCart(page, app.url());
+  }
+  await page.getByTestId('checkout-screen').getByRole('button', { name: 'Checkout' }).click();
+  await page.getByRole('button', { name: 'Credit Card 4242' }).waitFor();
+  // The summary adds its automatic tip shortly after it opens, then validates again.
+  await settled;
+}
+
+function tipValidated(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    let tipped = false;
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('/tip')) tipped = true;
+      else if (tipped && pathname.endsWith('/validate')) resolve();
+    });
+  });
+}
+
+function countSubmits(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && SUBMIT.test(new URL(request.url()).pathname)) {
+      seen.count += 1;
+    }
+  });
+  return seen;
+}
+
+/** The basket as the app keeps it on the device. */
+const storedOrder = (page: Page) =>
+  page.evaluate(() => {
+    const root = localStorage.getItem('persist:root');
+    if (!root) return undefined;
+    const order = JSON.parse((JSON.parse(root) as { order: string }).order) as { order?: unknown };
+    return order.order;
+  });
+
+async function chooseVisaAndConfirm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Credit Card 4242' }).click();
+  await page.getByTestId('check_mark').waitFor();
+  await page.getByRole('button', { name: 'Submit order' }).click();
+  await page.getByText('ARE THESE DETAILS CORRECT?').waitFor();
+}
+
+appTest('a member pays with a saved card and lands on the confirmation', async (page, context) => {
+  await openSummary(page, context);
+  // The web build has no wallet sheet, whatever validation offers.
+  assert.equal(await page.getByRole('button', { name: 'Pay with Apple Pay' }).count(), 0);
+  await page.getByRole('button', { name: 'Credit Card 5454' }).waitFor();
+  await page.getByRole('button', { name: 'Add a new payment method' }).waitFor();
+
+  // No card chosen yet: the default one is not picked for the member.
+  await page.getByRole('button', { name: 'Add payment method' }).click();
+  await page.getByText('Please choose a payment method').waitFor();
+  await page.getByRole('button', { name: 'DISMISS' }).click();
+
+  await chooseVisaAndConfirm(page);
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await page.getByTestId('order-placed-animation').waitFor();
+  await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => {
+    const root = localStorage.getItem('persist:root');
+    return root !== null && !('order' in (JSON.parse(JSON.parse(root).order) as object));
+  });
+  assert.equal(await storedOrder(page), undefined);
+});
+
+appTest('a double click on the confirmation places one order', async (page, context) => {
+  await openSummary(page, context);
+  const submits = countSubmits(page);
+  await chooseVisaAndConfirm(page);
+  await page.getByRole('button', { name: 'Place Order' }).dblclick();
+  await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+  assert.equal(submits.count, 1);
+});
+
+appTest('a refused payment keeps the summary with the message', async (page, context) => {
+  await openSummary(page, context);
+  await page.route(SUBMIT, (route) =>
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Your card was declined.' }),
+    }),
+  );
+  await chooseVisaAndConfirm(page);
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await page.getByText('Your card was declined.').waitFor();
+  assert.equal(await page.getByTestId('order-placed-animation').count(), 0);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('order-summary').waitFor();
+  await page.getByRole('button', { name: 'Submit order' }).waitFor();
+  assert.equal(await page.getByTestId('pickup-confirmation').count(), 0);
+});
+
+appTest('a slow reply holds the animation until it is accepted', async (page, context) => {
+  await openSummary(page, context);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(SUBMIT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await chooseVisaAndConfirm(page);
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await page.getByTestId('order-placed-animation').waitFor();
+  // Longer than one play of the animation.
+  await page.waitForTimeout(3500);
+  await page.getByTestId('order-placed-animation').waitFor();
+  assert.equal(await page.getByTestId('pickup-confirmation').count(), 0);
+  release();
+  await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+});
+
+appTest('curbside is blocked until the vehicle is applied', async (page, context) => {
+  await openSummary(page, context, { menuId: UPTOWN, handoff: 'curbside' });
+  const bar = page.getByRole('button', { name: 'Add payment method' });
+  assert.equal(await bar.isDisabled(), true);
+  await page.getByRole('button', { name: 'Credit Card 4242' }).click();
+  await page.getByLabel('COLOR').fill('Red');
+  await page.getByLabel('MAKE').fill('Ford');
+  await page.getByLabel('MODEL').fill('Focus');
+  await page.getByRole('button', { name: 'Submit order' }).click();
+  await page.getByText('Please apply vehicle details').waitFor();
+  await page.getByRole('button', { name: 'DISMISS' }).click();
+
+  await page.getByTestId('vehicle-details').getByRole('button', { name: 'Apply' }).click();
+  await page.getByText('Thanks! Our crew has your vehicle details').waitFor();
+  await page.getByTestId('vehicle-overlay').getByText('FINISH ORDER').click();
+  await page.getByTestId('vehicle-overlay').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Submit order' }).click();
+  await page.getByText('ARE THESE DETAILS CORRECT?').waitFor();
+  await page.getByText('Curbside', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+});
+
+appTest('in Spanish the payment texts are Spanish', async (page, context) => {
+  await openSummary(page, context, { spanish: true });
+  await page.getByText('MÉTODO DE PAGO').waitFor();
+  await page.getByText('Añadir una nueva tarjeta').waitFor();
+  await page.getByText('Realizar Pedido', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Add payment method' }).click();
+  await page.getByText('Seleccione un metodo de pago').waitFor();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+});

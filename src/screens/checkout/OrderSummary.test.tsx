@@ -1,0 +1,241 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '@/components/alerts/AlertHost';
+import { closeAlert } from '@/components/alerts/alertStore';
+import { initialAccountState } from '@/state/account/accountSlice';
+import { jsonToOrder } from '@/state/order/orderRecords';
+import { initialOrderState } from '@/state/order/orderSlice';
+import { makeTestStore, type PartialRootState } from '@/state/store';
+import { basketJson } from '@/test/fixtures';
+import { setUpStubBackend } from '@/test/stubBackend';
+import type { SeenRequest, StubReply } from '@/test/stubServer';
+
+import { OrderSummary } from './OrderSummary';
+import { PlaceOrderButton } from './summary/PlaceOrderButton';
+
+const backend = setUpStubBackend();
+
+function Empty() {
+  return null;
+}
+const Root = createStackNavigator();
+const NO_HEADER = { headerShown: false } as const;
+
+function renderSummary(preloadedState: PartialRootState) {
+  const store = makeTestStore(preloadedState);
+  const navigation = createNavigationContainerRef();
+  const rendered = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator screenOptions={NO_HEADER} initialRouteName="OrderSummary">
+          <Root.Screen name="Checkout" component={Empty} />
+          <Root.Screen name="OrderSummary" component={OrderSummary as ComponentType<object>} />
+          <Root.Screen name="HomeScreenSignedOut" component={Empty} />
+          <Root.Screen name="FindALu" component={Empty} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </Provider>,
+  );
+  return { ...rendered, store, current: () => navigation.getCurrentRoute()?.name };
+}
+
+const line = { id: 1, name: 'Banana Pudding', quantity: 1, cost: { total: 18.75 }, choices: [] };
+const totals = {
+  subtotal: 18.75,
+  tax: 1.55,
+  tip: 0,
+  fees: 0,
+  discount: 0,
+  donations: 0.7,
+  total: 21,
+};
+const basket = (extra: Record<string, unknown> = {}) =>
+  basketJson('b-1', {
+    handoff: 'pickup',
+    products: [line],
+    totals,
+    tips: { allow: true },
+    time: { earliest: '20260610 14:20', mode: 'asap' },
+    ...extra,
+  });
+const validation = {
+  totals,
+  billing: [{ type: 'creditcard', accounts: [] }],
+  donations: [{ id: 7, amount: 0.3 }],
+};
+const store = { id: 5, menu_id: 12, address: '2711 Elm St', services: { curbside: true } };
+const maria = { id: 'm-1', first_name: 'Maria', last_name: 'Delgado', email: 'maria@example.com' };
+
+type Route = (seen: SeenRequest) => StubReply | undefined;
+
+function serve(route: Route = () => undefined) {
+  backend.route((seen) => {
+    const own = route(seen);
+    if (own) return own;
+    if (seen.path.endsWith('/validate')) return { body: validation };
+    if (seen.path.startsWith('/api/v1/menus/')) return { body: { categories: [] } };
+    if (seen.path.includes('/carts/')) return { body: { donations: [{ description: 'Give' }] } };
+    return { body: basket() };
+  });
+}
+
+function state(extra: { order?: object; account?: object } = {}): PartialRootState {
+  return {
+    order: {
+      ...initialOrderState,
+      order: jsonToOrder(basket()),
+      isOrdering: true,
+      ...extra.order,
+    },
+    account: {
+      ...initialAccountState,
+      member: maria as never,
+      accessToken: 'access',
+      orderingToken: 'ordering',
+      selectedLocation: store as never,
+      ...extra.account,
+    },
+  };
+}
+
+const sent = (method: string, pattern: RegExp) =>
+  backend.server.requests.filter((r) => r.method === method && pattern.test(r.path));
+const tipsSent = () => sent('PUT', /\/tip$/).map((r) => (r.body as { amount: unknown }).amount);
+/** What the place-order slot is handed. */
+const placeProps = () =>
+  screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      node.type === PlaceOrderButton ||
+      (typeof node.type !== 'string' && 'isCurbsideApplied' in node.props),
+  )[0].props as { orderAheadTime?: string };
+
+beforeEach(() => closeAlert());
+afterEach(() => jest.useRealTimers());
+
+async function settle(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('tip', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+
+  it('sets 20 % by itself, sends 0.00 for the highlighted button, and again after a hand-off change', async () => {
+    serve();
+    renderSummary(state());
+    await screen.findByText('ADD TIP');
+    await settle(1199);
+    expect(tipsSent()).toEqual([]);
+    await settle(1);
+    await waitFor(() => expect(tipsSent()).toEqual(['3.75']));
+
+    fireEvent.press(screen.getByTestId('tip-20'));
+    await waitFor(() => expect(tipsSent()).toEqual(['3.75', '0.00']));
+
+    serve((seen) =>
+      seen.path.includes('/handoff/') ? { body: basket({ handoff: 'curbside' }) } : undefined,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Curbside' }));
+    await screen.findByText('Describe your car');
+    await settle(1200);
+    await waitFor(() => expect(tipsSent()).toEqual(['3.75', '0.00', '3.75']));
+  });
+
+  it('sends nothing where tips are not taken', async () => {
+    serve(() => ({ body: basket({ tips: { allow: false } }) }));
+    renderSummary(state({ order: { order: jsonToOrder(basket({ tips: { allow: false } })) } }));
+    await screen.findByText('Pickup Time');
+    await settle(2000);
+    expect(screen.queryByText('ADD TIP')).toBeNull();
+    expect(tipsSent()).toEqual([]);
+  });
+});
+
+describe('summary', () => {
+  it('asks for the donation description with the amount already on the order', async () => {
+    serve();
+    renderSummary(state());
+    await screen.findByText('Give');
+    const bodies = sent('PUT', /^\/api\/v2\/carts\/b-1\/donations$/).map((r) => r.body);
+    expect(bodies.length).toBeGreaterThan(0);
+    for (const body of bodies) expect(body).toEqual({ id: '7', amount: 0.7 });
+    expect(sent('PUT', /\/api\/v1\/orders\/b-1\/donations$/)).toEqual([]);
+  });
+
+  it('keeps a saved time only once the backend took it, and drops it on ASAP', async () => {
+    let refuse = true;
+    serve((seen) => {
+      if (seen.method === 'PUT' && seen.path.endsWith('/time')) {
+        return refuse
+          ? { status: 400, body: { message: 'Uptown is closed at that time.' } }
+          : { body: basket({ time: { wanted: '20260611 12:00', mode: 'advance' } }) };
+      }
+      return undefined;
+    });
+    renderSummary(state());
+    await screen.findByText('Pickup Time');
+    fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
+    await screen.findByText('Uptown is closed at that time.');
+    expect(placeProps().orderAheadTime).toBeUndefined();
+    fireEvent.press(screen.getByText('DISMISS'));
+
+    refuse = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
+    await waitFor(() => expect(placeProps().orderAheadTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/));
+
+    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
+    await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
+    await waitFor(() => expect(placeProps().orderAheadTime).toBeUndefined());
+  });
+
+  it('signs a guest out without the backend', async () => {
+    serve();
+    const guest = { first_name: 'Ana', last_name: 'Ruiz', email: 'ana@example.com', phone: '1' };
+    const { current, store: app } = renderSummary(
+      state({ order: { guest, isOrdering: false }, account: { member: undefined } }),
+    );
+    await screen.findByText('Ana Ruiz (Guest)');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await waitFor(() => expect(current()).toBe('HomeScreenSignedOut'));
+    expect(sent('DELETE', /signout/)).toEqual([]);
+    expect(app.getState().order.order).toBeUndefined();
+  });
+
+  it('asks a member with an order first, then signs out and abandons the order', async () => {
+    serve((seen) => (seen.path.endsWith('/signout') ? { body: {} } : undefined));
+    const { current } = renderSummary(state());
+    await screen.findByText('Maria Delgado');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await screen.findByText('YOU HAVE ITEMS IN YOUR CART. ARE YOU SURE YOU WANT TO LOG OUT?');
+    expect(sent('DELETE', /signout/)).toEqual([]);
+    fireEvent.press(screen.getByText('LOG OUT'));
+    await waitFor(() => expect(current()).toBe('HomeScreenSignedOut'));
+    expect(sent('DELETE', /\/members\/signout$/).length).toBe(1);
+    expect(sent('DELETE', /\/orders\/b-1\/abandon$/)).toHaveLength(1);
+  });
+
+  it('stays, emptied, when the sign-out is refused', async () => {
+    serve((seen) =>
+      seen.path.endsWith('/signout')
+        ? { status: 401, body: { message: 'Session over.' } }
+        : undefined,
+    );
+    const { current, store: app } = renderSummary(state({ order: { isOrdering: false } }));
+    await screen.findByText('Maria Delgado');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await screen.findByText('Session over.');
+    expect(current()).toBe('OrderSummary');
+    expect(app.getState().account.member).toBeUndefined();
+    expect(app.getState().order.order).toBeUndefined();
+    expect(screen.getByText('Pickup Time')).toBeTruthy();
+  });
+});
