@@ -21,3 +21,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   default: require('@gorhom/bottom-sheet/mock').default,
 }));
 jest.mock('react-native-webview', () => require('./src/platform/webView/webViewStandIn'));
+jest.mock('@react-native-community/datetimepicker', () =>
+  require('./src/platform/datePicker/datePickerStandIn'),
+);

@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { jsonToLocation } from '@/state/location/locationRecords';
-import { jsonToMenu } from '@/state/order/orderRecords';
+import { jsonToMenu, jsonToOrder } from '@/state/order/orderRecords';
 import { convertResponse } from '@/state/storyBlok/contentRecords';
 
 import { startMockServer } from '../mock-server/server';
@@ -27,12 +27,26 @@ async function main(): Promise<void> {
     const menu = await get('/api/v1/menus/41001');
     const locations = await get('/api/v1/locations/search?lat=32.78&lng=-96.8');
     const home = await get('/_data/global/app/homev4.json');
+    const signedIn = (await (
+      await fetch(`${server.url}/api/v1/members/signin`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', verify: 'bench' },
+        body: JSON.stringify({ username: 'jo.whitfield@example.com', password: 'Harlowick-2024' }),
+      })
+    ).json()) as { tokens: { access: { token: string } } };
+    const recent = (await (
+      await fetch(`${server.url}/api/v1/orders/recent`, {
+        headers: { token: signedIn.tokens.access.token },
+      })
+    ).json()) as { orders: unknown[] };
 
     const found = jsonToLocation(locations).length;
     if (found === 0) throw new Error('the restaurant search found nothing to convert');
     time('jsonToMenu (60 products)', () => jsonToMenu(menu, 41001));
     time(`jsonToLocation (${found} found)`, () => jsonToLocation(locations));
     time('convertResponse (home)', () => convertResponse(home, 'home'));
+    // The history fetch converts every order of the reply the same way.
+    time(`jsonToOrder (${recent.orders.length} past orders)`, () => recent.orders.map(jsonToOrder));
   } finally {
     await server.close();
   }

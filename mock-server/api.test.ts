@@ -283,6 +283,48 @@ describe('baskets', () => {
   });
 });
 
+describe('past orders', () => {
+  const recent = async (email: string) => {
+    const tokens = await signIn(email);
+    const answer = await call('GET', '/api/v1/orders/recent', undefined, { token: tokens.access });
+    return { tokens, orders: answer.body.orders as any[] }; // eslint-disable-line @typescript-eslint/no-explicit-any
+  };
+
+  it.each([
+    ['maria.delgado@example.com', 4],
+    ['sam.porter@example.com', 0],
+    ['jo.whitfield@example.com', 40],
+  ])('lists the past orders of %s, newest first', async (email, count) => {
+    const { orders } = await recent(email);
+    expect(orders).toHaveLength(count);
+    const placed = orders.map((order) => order.time.placed);
+    expect([...placed].sort().reverse()).toEqual(placed);
+  });
+
+  it("orders an old delivery again; its address lies outside the restaurant's ZIP codes", async () => {
+    const { tokens, orders } = await recent('maria.delgado@example.com');
+    const old = orders[3];
+    expect(old).toMatchObject({ handoff: 'dispatch', address: { zip: '75230' } });
+    const again = await call(
+      'POST',
+      '/api/v1/orders/reorder',
+      { id: old.id },
+      { token: tokens.access },
+    );
+    expect(again.body.products).toHaveLength(1);
+    const refused = await call(
+      'PUT',
+      `/api/v1/orders/${again.body.id}/address?memberID=${tokens.id}`,
+      { address: old.address, type: 'dispatch', time: '20240126 12:00' },
+      { token: tokens.access },
+    );
+    expect(refused).toMatchObject({
+      status: 400,
+      body: { message: 'Harlowick Deep Ellum does not deliver to that address.' },
+    });
+  });
+});
+
 describe('scheduled orders', () => {
   it('takes a time wanted tomorrow, places the order as scheduled and lets it be cancelled', async () => {
     const { id } = await basketWithBurger(41012);

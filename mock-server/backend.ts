@@ -160,6 +160,11 @@ export class Backend {
     this.clockOffset += minutes * MINUTE;
   }
 
+  /** Puts the mock's clock at the instant; it runs on from there. */
+  setNow(at: number): void {
+    this.clockOffset = at - Date.now();
+  }
+
   reset(): void {
     this.clockOffset = 0;
     this.restaurants = clone(RESTAURANTS);
@@ -189,7 +194,7 @@ export class Backend {
       this.addLine(order, product, line.quantity, check.chosen);
     }
     if (past.handoff === 'dispatch') {
-      const home = this.members.get(memberId)?.addresses[0];
+      const home = past.address ?? this.members.get(memberId)?.addresses[0];
       if (home) order.address = { ...home };
     }
     const placedAt = this.now() - past.daysAgo * 24 * 60 * MINUTE;

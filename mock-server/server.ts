@@ -127,6 +127,13 @@ export function buildRouter(
     order.placed.tripArrivedAt ??= backend.now();
     return { status: 200, body: { ok: true } };
   });
+  // Sets the mock's clock to an instant (it runs on from there), for journeys at a fixed time.
+  router.post('/__clock', ({ body }) => {
+    const at = Date.parse(String((body as { at?: unknown } | undefined)?.at ?? ''));
+    if (!Number.isFinite(at)) return fail(400, 'Give "at" as a date and time.');
+    backend.setNow(at);
+    return { status: 200, body: { now: new Date(backend.now()).toISOString() } };
+  });
   installContentRoutes(router);
   installAssetRoutes(router);
   installLocationRoutes(router, backend);

@@ -1,5 +1,13 @@
 import type { Backend } from '../backend';
-import { formatDay, fromLocal, localParts, parseDay, WEEKDAYS, MINUTE } from '../clock';
+import {
+  formatDay,
+  fromLocal,
+  localParts,
+  parseDay,
+  parseLocalTime,
+  WEEKDAYS,
+  MINUTE,
+} from '../clock';
 import { UPSELL_CATEGORIES } from '../fixtures/menu';
 import type { Restaurant } from '../model';
 import { distanceMiles, menuJson, productJson, restaurantJson } from '../records';
@@ -44,6 +52,33 @@ function timesJson(restaurant: Restaurant, from: number, to: number) {
   };
 }
 
+const minutesOf = (hhmm: string) => {
+  const [h, m] = hhmm.split(':').map(Number);
+  return h * 60 + m;
+};
+
+/**
+ * Whether drivers go out from the restaurant at that instant, by the same windows the opening
+ * times report: half an hour after opening to half an hour before closing (past midnight when
+ * the restaurant closes after it), all day where it never closes.
+ */
+export function isDeliveringAt(restaurant: Restaurant, at: number): boolean {
+  if (!restaurant.services.dispatch || restaurant.temporarilyClosed) return false;
+  const today = localParts(at);
+  const midnight = fromLocal(today.year, today.month, today.day, 0, 0);
+  return [midnight - DAY, midnight].some((start) => {
+    const day = localParts(start + 12 * 60 * MINUTE);
+    const period = restaurant.hours.find((entry) => entry.day === day.weekday);
+    if (!period) return false;
+    const dayStart = fromLocal(day.year, day.month, day.day, 0, 0);
+    if (period.open === period.close) return at >= dayStart && at < dayStart + DAY;
+    const open = minutesOf(period.open) + 30;
+    let close = minutesOf(period.close) - 30;
+    if (close <= open) close += 24 * 60;
+    return at >= dayStart + open * MINUTE && at < dayStart + close * MINUTE;
+  });
+}
+
 function shift(hhmm: string, minutes: number): string {
   const [h, m] = hhmm.split(':').map(Number);
   const total = (h * 60 + m + minutes + 24 * 60) % (24 * 60);
@@ -74,8 +109,12 @@ export function installLocationRoutes(router: Router, backend: Backend): void {
     const street = text(body.address)?.trim();
     const zip = text(body.zip)?.trim();
     if (!street || !zip) return fail(400, 'Please give a street address and a ZIP code.');
+    // Without a time: who delivers now; with one: who delivers then.
+    const asked = text(body.time)?.trim();
+    const at = asked ? parseLocalTime(asked) : backend.now();
+    if (at === null) return fail(400, 'Please give the time as YYYYMMDD HH:mm.');
     const delivering = backend.restaurants.filter(
-      (r) => r.services.dispatch && !r.temporarilyClosed && r.deliveryZips.includes(zip),
+      (r) => r.deliveryZips.includes(zip) && isDeliveringAt(r, at),
     );
     return json({ locations: delivering.map((r) => restaurantJson(backend, r, origin)) });
   });

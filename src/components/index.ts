@@ -16,3 +16,5 @@ export { LocationCard } from '@/screens/finder/LocationCard';
 export { MainMenuItem } from '@/screens/menu/MainMenuItem';
 export { MenuHeader } from '@/screens/finder/MenuHeader';
 export { TimeSlotPicker } from './TimeSlotPicker';
+export { MethodButton } from '@/screens/finder/MethodButton';
+export { SelectedMethod } from '@/screens/finder/SelectedMethod';

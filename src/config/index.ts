@@ -68,6 +68,10 @@ export interface AppConfig {
   googleMapsHost: string;
   /** The ordering platform's help pages (its terms of service and privacy notice). */
   orderingHelpHost: string;
+  /** The ordering platform's account host (its "/manage" page edits and deletes the account). */
+  orderingAccountHost: string;
+  /** The app's channel id on the ordering platform. */
+  orderingChannelId: string;
   /** The engagement service's SMS subscription group (a UUID). */
   smsSubscriptionGroupId: string;
   /** The nutrition guide (a PDF on the content host's assets), the menu's fallback link. */
@@ -181,9 +185,12 @@ function build(): AppConfig {
     orderingHelpHost: withoutTrailingSlash(
       pick(process.env.EXPO_PUBLIC_ORDERING_HELP_HOST, 'https://help.ordering.example'),
     ),
-    applePayMerchantId: pick(
-      process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
-      'merchant.com.harlowick.example',
+    orderingAccountHost: withoutTrailingSlash(
+      pick(process.env.EXPO_PUBLIC_ORDERING_ACCOUNT_HOST, 'https://account.ordering.example'),
+    ),
+    orderingChannelId: pick(
+      process.env.EXPO_PUBLIC_ORDERING_CHANNEL_ID,
+      '00000000-0000-0000-0000-000000000000',
     ),
     smsSubscriptionGroupId: pick(
       process.env.EXPO_PUBLIC_SMS_SUBSCRIPTION_GROUP_ID,
@@ -192,6 +199,10 @@ function build(): AppConfig {
     nutritionGuideUrl: pick(
       process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
       `${contentHost}/content-assets/nutrition-guide.pdf`,
+    ),
+    applePayMerchantId: pick(
+      process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
+      'merchant.com.harlowick.example',
     ),
     suggestedProductNames: nameList(
       pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),

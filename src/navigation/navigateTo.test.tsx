@@ -9,11 +9,12 @@ import { HomeScreenBottomTabs } from './HomeScreenBottomTabs';
 import { navigateTo } from './navigateTo';
 import type { AppParamList, RootStackParamList } from './types';
 
-// The cart tab's two screens, so its stack holds both routes.
+// The cart tab's two screens, so its stack holds both routes; the account tab has no stand-in.
 jest.mock('./featureScreens', () => {
   const { Text } = require('react-native');
   return {
     featureScreens: {
+      Account: () => <Text>account</Text>,
       Checkout: () => <Text>basket</Text>,
       OrderSummary: () => <Text>summary</Text>,
     },

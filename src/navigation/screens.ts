@@ -48,6 +48,25 @@ export const PickupConfirmation = lazyScreen(() =>
 export const DeliveryConfirmation = lazyScreen(() =>
   import('@/screens/tracking/DeliveryConfirmation').then((m) => m.DeliveryConfirmation),
 );
+export const Account = lazyScreen(() => import('@/screens/account/Account').then((m) => m.Account));
+export const AccountSettings = lazyScreen(() =>
+  import('@/screens/account/AccountSettings').then((m) => m.AccountSettings),
+);
+export const AccountPayment = lazyScreen(() =>
+  import('@/screens/account/AccountPayment').then((m) => m.AccountPayment),
+);
+export const LucashHistoryScreen = lazyScreen(() =>
+  import('@/screens/account/LucashHistoryScreen').then((m) => m.LucashHistoryScreen),
+);
+export const ForgotPassword = lazyScreen(() =>
+  import('@/screens/account/ForgotPassword').then((m) => m.ForgotPassword),
+);
+export const ResetPassword = lazyScreen(() =>
+  import('@/screens/account/ResetPassword').then((m) => m.ResetPassword),
+);
+export const SignUpRewards = lazyScreen(() =>
+  import('@/screens/account/SignUpRewards').then((m) => m.SignUpRewards),
+);
 export const OrderSummary = lazyScreen(() =>
   import('@/screens/checkout/OrderSummary').then((m) => m.OrderSummary),
 );
@@ -62,4 +81,25 @@ export const SelectPayment = lazyScreen(() =>
 );
 export const OrderPersonalInfo = lazyScreen(() =>
   import('@/screens/checkout/OrderPersonalInfo').then((m) => m.OrderPersonalInfo),
+);
+export const DeliveryAddress = lazyScreen(() =>
+  import('@/screens/finder/DeliveryAddress').then((m) => m.DeliveryAddress),
+);
+export const SelectOrderTime = lazyScreen(() =>
+  import('@/screens/finder/SelectOrderTime').then((m) => m.SelectOrderTime),
+);
+export const OrderMethod = lazyScreen(() =>
+  import('@/screens/finder/OrderMethod').then((m) => m.OrderMethod),
+);
+export const SavedLocations = lazyScreen(() =>
+  import('@/screens/finder/SavedLocations').then((m) => m.SavedLocations),
+);
+export const OrderHistory = lazyScreen(() =>
+  import('@/screens/tracking/OrderHistory').then((m) => m.OrderHistory),
+);
+export const OrderHistoryDetails = lazyScreen(() =>
+  import('@/screens/tracking/OrderHistoryDetails').then((m) => m.OrderHistoryDetails),
+);
+export const SeeAllOrderAgain = lazyScreen(() =>
+  import('@/screens/tracking/SeeAllOrderAgain').then((m) => m.SeeAllOrderAgain),
 );

@@ -3,6 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ContentCard } from '@/platform/engagement';
+import type { GeofencingAddress } from '@/platform/geofencing';
 import type { Offer } from '@/state/account/accountRecords';
 import type { Id } from '@/state/json';
 import type { Store } from '@/state/location/locationRecords';
@@ -110,11 +111,14 @@ export type RootStackParamList = {
     openTime?: string;
     hours?: HoursRow[];
   };
-  DeliveryAddress: {
-    address: DeliveryAddressEntry;
-    comingFromHomePage?: boolean;
-    menuId?: Id;
-  };
+  /** The picked address suggestion; the screen may also be opened bare. */
+  DeliveryAddress:
+    | {
+        address?: GeofencingAddress;
+        comingFromHomePage?: boolean;
+        menuId?: Id;
+      }
+    | undefined;
   FindALu: FindALuParams;
   CheckEmail: undefined;
   Messages: { contentCards?: ContentCard[] } | undefined;
@@ -147,7 +151,8 @@ export type RootStackParamList = {
   SeeAllAvailableOffers: undefined;
   /** Suggested products, with a picture address or with pictures in the product's form. */
   SeeAllMoreToCraveItems: { data: (UpsellProduct & Pick<Product, 'images' | 'imagepath'>)[] };
-  SeeAllOrderAgain: { data: Order[]; images?: LinePicture[][] };
+  /** `images`: the pictures of the first order's lines, in line order. */
+  SeeAllOrderAgain: { data?: Order[]; images?: LinePicture[] } | undefined;
   MessageDetail: { item: ContentCard; handleDismissPress?: (id: string) => void };
   OfferDetail: { item: Offer };
 };

@@ -22,4 +22,29 @@ export const accountSpanish: Readonly<Record<string, string>> = {
   and: 'y',
   'Yes, send me email updates about my rewards and special offers.':
     'Sí, envíenme novedades por correo electrónico sobre mis recompensas y ofertas especiales.',
+  // Account details, saved cards, Lucash history, passwords, loyalty enrolment
+  'Select your birthdate': 'Selecciona tu fecha de nacimiento',
+  'Yes, opt me into receiving text messages about my rewards and special offers. Message and data rates may apply. Messaging frequency varies. Messages may be sent by any automated system. Consent not required. Text HELP for help, text STOP to end anytime. See ':
+    'Sí, quiero recibir mensajes de texto sobre mis recompensas y ofertas especiales. Pueden aplicarse tarifas de mensajes y datos. La frecuencia de los mensajes varía. Los mensajes pueden enviarse mediante cualquier sistema automatizado. El consentimiento no es obligatorio. Envía HELP para obtener ayuda y STOP para cancelar en cualquier momento. Consulta ',
+  'Terms & Conditions ': 'Términos y condiciones ',
+  'and ': 'y ',
+  Confirm: 'Confirmar',
+  Cancel: 'Cancelar',
+  'Payment methods will display here when available.':
+    'Los métodos de pago aparecerán aquí cuando estén disponibles.',
+  'LU CASH HISTORY': 'HISTORIAL DE LU CASH',
+  EMAIL: 'CORREO ELECTRÓNICO',
+  'This is required.': 'Este campo es obligatorio.',
+  'RESET PASSWORD': 'RESTABLECER CONTRASEÑA',
+  'CURRENT PASSWORD': 'CONTRASEÑA ACTUAL',
+  'NEW PASSWORD': 'NUEVA CONTRASEÑA',
+  'GET REWARDS': 'OBTÉN RECOMPENSAS',
+  'Lucky you! You’re eligible for cash back on your purchases!':
+    '¡Qué suerte! ¡Puedes recibir reembolsos en efectivo por tus compras!',
+  'Use your Lu Cash for anything on the Harlowick menu.':
+    'Usa tu Lu Cash en cualquier producto del menú de Harlowick.',
+  'Be the first to hear about new menu items and unique experiences.':
+    'Sé el primero en enterarte de nuevos productos del menú y experiencias únicas.',
+  'Get 5% in Lu Cash for every dollar you spend.':
+    'Obtén un 5% en Lu Cash por cada dólar que gastes.',
 };

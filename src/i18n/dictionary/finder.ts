@@ -11,4 +11,21 @@ export const finderSpanish: Readonly<Record<string, string>> = {
   'No favorite locations': 'No hay ubicaciones favoritas',
   'No nearby locations for delivery': 'No hay ubicaciones cercanas para entrega',
   'No recent locations for delivery': 'No hay ubicaciones recientes para entrega',
+  // Delivery and order set-up
+  'ENTER YOUR ADDRESS TO START YOUR DELIVERY ORDER':
+    'INGRESA TU DIRECCIÓN PARA COMENZAR TU PEDIDO A DOMICILIO',
+  'CONFIRM DETAILS': 'CONFIRMAR DETALLES',
+  'APT/UNIT/SUITE': 'APTO/UNIDAD/SUITE',
+  'Apt/Unit/Suite': 'Apto/Unidad/Suite',
+  'DELIVERY INSTRUCTIONS': 'INSTRUCCIONES DE ENTREGA',
+  'Instructions for the driver': 'Instrucciones para el conductor',
+  'Sign Up': 'Regístrate',
+  'Sign In': 'Inicia sesión',
+  'Deliver Here': 'Entregar aquí',
+  'ORDER TIME': 'HORA DEL PEDIDO',
+  'GET YOUR ORDER GOING': 'PON EN MARCHA TU PEDIDO',
+  from: 'de',
+  'YOUR SAVED LOCATIONS': 'TUS UBICACIONES GUARDADAS',
+  'DELIVERY ADDRESS': 'DIRECCIÓN DE ENTREGA',
+  'Add a new delivery address': 'Agregar una nueva dirección de entrega',
 };

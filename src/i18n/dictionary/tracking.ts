@@ -18,4 +18,14 @@ export const trackingSpanish: Readonly<Record<string, string>> = {
     'UN MIEMBRO DEL EQUIPO SALDRÁ PRONTO CON TU PEDIDO',
   'Please call store': 'Por favor llama a la tienda',
   'CALL STORE': 'LLAMAR A LA TIENDA',
+  'ORDER HISTORY': 'HISTORIAL DE PEDIDOS',
+  "Orders you've previously placed, including canceled orders, will appear here. Please check your order confirmation email for further details.":
+    'Aquí aparecerán los pedidos que hayas hecho, incluidos los cancelados. Revisa el correo de confirmación de tu pedido para más detalles.',
+  'Pickup Order': 'Pedido para recoger',
+  'Delivery Order': 'Pedido a domicilio',
+  'Curbside Order': 'Pedido en la acera',
+  'Order Again': 'Pedir de nuevo',
+  Total: 'Total',
+  'We could not find the restaurant of this order.':
+    'No pudimos encontrar el restaurante de este pedido.',
 };

@@ -37,6 +37,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 
 import { AddressSearchInput, type SuggestedAddress } from './AddressSearchInput';
 import { CateringSheet } from './CateringSheet';
+import { DeliveryTab } from './DeliveryTab';
 import { LocateMeIcon, MarkerPicture } from './finderPictures';
 import type { RestaurantRecord } from './locationFormat';
 import {
@@ -50,6 +51,7 @@ import {
 } from './PickupLists';
 import { useRecentPickups } from './recentPickups';
 import { useCatering } from './useCatering';
+import { useDeliverySetup } from './useDeliverySetup';
 import { useRestaurantChoice } from './useRestaurantChoice';
 
 type FinderNavigation = NavigationHandle & {
@@ -115,15 +117,19 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
   });
 
   const signedIn = !!member;
+  // Entries that are not records (the backend's list is taken as sent) get no card.
+  const favoriteRows = useMemo(
+    () =>
+      Array.isArray(favoriteLocations)
+        ? (favoriteLocations.filter(
+            (entry) => !!entry && typeof entry === 'object',
+          ) as RestaurantRecord[])
+        : undefined,
+    [favoriteLocations],
+  );
   const shownTab: ListTab = signedIn ? tab : NEARBY;
   const rows: readonly RestaurantRecord[] | undefined =
-    shownTab === NEARBY
-      ? locations
-      : shownTab === FAVORITES
-        ? Array.isArray(favoriteLocations)
-          ? (favoriteLocations as RestaurantRecord[])
-          : undefined
-        : recent;
+    shownTab === NEARBY ? locations : shownTab === FAVORITES ? favoriteRows : recent;
 
   const scrollToRestaurant = useCallback(
     (restaurant: RestaurantRecord) => {
@@ -196,6 +202,9 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
     // Runs once with what the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // After the opening step, so a stored delivery address starts its set-up with the loader on.
+  useDeliverySetup({ navigation, setLoading: setFindLuIsLoading });
 
   // A delivery start: delivery mode with the sheet at the top.
   useEffect(() => {
@@ -319,13 +328,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
           <ListTabs tab={shownTab} onTab={setTab} signedIn={signedIn} isSpanish={isSpanish} />
         </>
       ) : (
-        <AddressSearchInput
-          value={searchAddress?.address}
-          placeholder={isSpanish ? 'Ingrese la dirección de entrega' : 'Enter Delivery Address'}
-          setOnFocus={expand}
-          style={styles.search}
-          inputStyle={styles.deliveryField}
-        />
+        <DeliveryTab tabIndex={params?.tabIndex} onExpand={expand} />
       )}
     </View>
   );
@@ -480,5 +483,4 @@ const styles = StyleSheet.create({
   segmentOff: { backgroundColor: colors.BACKGROUND_GRAY },
   search: { width: '90%', alignSelf: 'center', marginTop: smartScale(8) },
   searchField: { borderWidth: 2, borderColor: colors.BACKGROUND_GRAY, paddingVertical: 0 },
-  deliveryField: { borderWidth: 0.5 },
 });

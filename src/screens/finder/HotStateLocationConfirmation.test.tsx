@@ -70,3 +70,27 @@ it('sends the user to the finder when no restaurant is selected', () => {
   expect(screen.queryByTestId('location-confirmation')).toBeNull();
   expect(navigation.navigate).toHaveBeenCalledWith('FindALu', undefined);
 });
+
+it.each([
+  ['both coordinates', true, { lat: 30.27, lng: -97.74 }],
+  ['no latitude', false, { lat: undefined, lng: -97.74 }],
+  ['no longitude', false, { lat: 30.27, lng: undefined }],
+])('with %s the restaurant is on a map: %s', (_, shown, point) => {
+  const account = {
+    ...makeTestStore().getState().account,
+    selectedLocation: { ...restaurant, ...point },
+  };
+  renderWithProviders(
+    <HotStateLocationConfirmation navigation={{ navigate: jest.fn() }} isVisible />,
+    {
+      preloadedState: { account },
+    },
+  );
+  const map = screen.queryByTestId('confirmation-map');
+  expect(!!map).toBe(shown);
+  if (shown) {
+    expect(map).toHaveStyle({ height: 200 });
+    // One marker, the restaurant's, named by its address.
+    expect(screen.getAllByRole('button', { name: '600 Congress Ave' })).toHaveLength(1);
+  }
+});

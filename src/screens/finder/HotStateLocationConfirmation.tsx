@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { MapPinIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { config } from '@/config';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle } from '@/navigation/types';
+import { MapView, type MapCamera, type MapMarker } from '@/platform/map';
 import { RadarService } from '@/services/RadarService';
 import { setLocation } from '@/state/account/accountSlice';
 import { setHotStateLocationConfirmationReducerState } from '@/state/hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
@@ -16,10 +18,67 @@ import { getLocationsByCords } from '@/state/location/locationSlice';
 import { OrderingType } from '@/state/order/orderRecords';
 import { cleanOrder, setMenu } from '@/state/order/orderSlice';
 
+import { MarkerPicture } from './finderPictures';
 import { OrderUtils } from './OrderUtils';
+import { TickBox } from './TickBox';
 
 export const DEFAULT_TITLE = 'Where would you like to order from?';
 const NEAREST_RADIUS = '15';
+const MAP_ZOOM = 10;
+// The marker picture drawn at 0.4 of its size.
+const MARKER_SIZE = 60 * 0.4;
+
+/** The restaurant's point, only when it has both coordinates. */
+function pointOf(restaurant: Store | undefined) {
+  const latitude = restaurant?.lat;
+  const longitude = restaurant?.lng;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  return { latitude, longitude };
+}
+
+/** The selected restaurant on a small map that does not follow the options. */
+function RestaurantMap({ restaurant }: { restaurant: Store | undefined }) {
+  const point = pointOf(restaurant);
+  const latitude = point?.latitude;
+  const longitude = point?.longitude;
+  const address = restaurant?.address ?? '';
+  const camera = useMemo<MapCamera | undefined>(
+    () =>
+      latitude === undefined || longitude === undefined
+        ? undefined
+        : { center: { latitude, longitude }, zoomLevel: MAP_ZOOM },
+    [latitude, longitude],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      camera
+        ? [
+            {
+              id: 'custom-marker',
+              coordinate: camera.center,
+              label: address,
+              picture: <MarkerPicture width={MARKER_SIZE} height={MARKER_SIZE} />,
+            },
+          ]
+        : [],
+    [address, camera],
+  );
+  if (!camera) return null;
+  return (
+    <MapView
+      styleURL={config.mapStyleUrl}
+      camera={camera}
+      markers={markers}
+      pitchEnabled={false}
+      compassEnabled={false}
+      logoEnabled={false}
+      attributionEnabled
+      style={styles.map}
+      testID="confirmation-map"
+    />
+  );
+}
 
 export interface HotStateLocationConfirmationProps {
   navigation: NavigationHandle;
@@ -184,6 +243,7 @@ export function HotStateLocationConfirmation({
           <Text variant="h4" weight="bold" style={styles.title}>
             {title.toUpperCase()}
           </Text>
+          <RestaurantMap restaurant={selectedLocation} />
           <LocationOption
             address={selectedLocation?.address ?? ''}
             tag="RECENT"
@@ -199,16 +259,11 @@ export function HotStateLocationConfirmation({
             />
           ) : null}
           {showDontShowAgain ? (
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: dontShowAgain }}
-              accessibilityLabel="Don't show me this again"
+            <TickBox
+              checked={dontShowAgain}
               onPress={toggleDontShowAgain}
-              style={styles.checkRow}
-            >
-              <View style={[styles.checkBox, dontShowAgain && styles.checkBoxTicked]} />
-              <Text variant="md">Don&apos;t show me this again</Text>
-            </Pressable>
+              text="Don't show me this again"
+            />
           ) : null}
           <View style={styles.buttons}>
             <Pressable
@@ -253,6 +308,7 @@ const styles = StyleSheet.create({
     padding: smartScale(20),
   },
   title: { marginBottom: smartScale(12) },
+  map: { height: 200, width: '100%', marginBottom: smartScale(12), borderRadius: 10 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,9 +338,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.BLACK },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
-  checkBox: { width: 18, height: 18, borderWidth: 2, borderColor: colors.BLACK, marginRight: 8 },
-  checkBoxTicked: { backgroundColor: colors.BLACK },
   buttons: { flexDirection: 'row', marginTop: 8 },
   button: {
     flex: 1,

@@ -73,3 +73,26 @@ it('opens the finder at once when the selected restaurant has no address', async
   const { current } = openHeader(undefined, { ...restaurant, address: undefined } as never);
   await waitFor(() => expect(current()?.name).toBe('FindALu'));
 });
+
+it('gives the PICKUP light back to the order once a refused change has settled', async () => {
+  backend.reply({ status: 400, body: { message: 'Harlowick Deep Ellum does not offer that.' } });
+  // Inside the tabs, as in the app: going to the menu keeps this header on screen.
+  renderMenuStack({
+    stack: [{ name: 'HomeScreen' }],
+    screens: { HomeScreen: MenuHeader as ComponentType<never> },
+    order: {
+      order: {
+        id: 'b1',
+        menu_id: 41001,
+        handoff: 'dispatch',
+        address: { address: '12 Main St', city: 'Dallas', zip: '75201' },
+      },
+    },
+    account: { selectedLocation: restaurant },
+  });
+  fireEvent.press(pill('PICKUP'));
+  expect(pill('PICKUP').props.accessibilityState.selected).toBe(true);
+  await waitFor(() => expect(pill('DELIVERY').props.accessibilityState.selected).toBe(true));
+  expect(pill('PICKUP').props.accessibilityState.selected).toBe(false);
+  expect(screen.getByTestId('header-place')).toHaveTextContent('12 Main St');
+});

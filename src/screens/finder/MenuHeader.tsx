@@ -1,5 +1,6 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -11,6 +12,7 @@ import { TranslatableText } from '@/components/TranslatableText';
 import { navigateTo } from '@/navigation/navigateTo';
 import { useWeekTheme } from '@/navigation/useWeekTheme';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RootState } from '@/state/store';
 import { OrderingType, orderingTypeFromHandoff, type Order } from '@/state/order/orderRecords';
 
 import { OrderUtils } from './OrderUtils';
@@ -49,12 +51,12 @@ function DropDownIcon({ color }: { color: string }) {
 }
 
 const highlightOf = (order: Order | undefined) => orderingTypeFromHandoff(order?.handoff);
-const ignoreLoading = () => undefined;
 
 /** Where the order goes and how, above the menu; either can be changed from here. */
 export function MenuHeader({ containerStyle }: MenuHeaderProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const order = useAppSelector((state) => state.order.order);
   const selectedLocation = useAppSelector((state) => state.account.selectedLocation);
   const theme = useWeekTheme();
@@ -82,6 +84,15 @@ export function MenuHeader({ containerStyle }: MenuHeaderProps) {
   const place = order?.handoff === 'dispatch' ? order.address?.address : restaurantAddress;
   const ink = theme?.textSecondaryColor ?? colors.BLACK;
 
+  // The change reports its end through the loading setter; a refusal leaves the order as it
+  // was, so the highlight goes back to what the stored order says instead of claiming pickup.
+  const afterChange = useCallback(
+    (loading: boolean) => {
+      if (!loading) setHighlighted(highlightOf(store.getState().order.order));
+    },
+    [store],
+  );
+
   const choosePickup = () => {
     OrderUtils.updateOrderType(
       order,
@@ -89,7 +100,7 @@ export function MenuHeader({ containerStyle }: MenuHeaderProps) {
       selectedLocation,
       dispatch,
       navigation,
-      ignoreLoading,
+      afterChange,
     );
     setHighlighted(OrderingType.PICKUP);
   };

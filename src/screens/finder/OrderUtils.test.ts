@@ -3,10 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import { closedPort } from '@/api/testEchoServer';
 import { Alert } from '@/components/alerts/Alert';
 import { config, overrideConfig } from '@/config';
+import { setLocation } from '@/state/account/accountSlice';
 import { createStoreFromJson } from '@/state/location/locationRecords';
+import type { Order } from '@/state/order/orderRecords';
 import { makeTestStore } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
+import type { StubReply } from '@/test/stubServer';
 
 import { OrderUtils } from './OrderUtils';
 
@@ -164,11 +167,14 @@ describe('createReOrder', () => {
     address: { address: '2700 Main St', city: 'Dallas', zip: '75226', instructions: 'Gate 4' },
   };
 
-  function reorderBackend(options: { lookup?: number; address?: number } = {}) {
+  function reorderBackend(
+    options: { lookup?: number; lookupReply?: StubReply; address?: number } = {},
+  ) {
     backend.route((request) => {
       if (request.path.endsWith('/orders/reorder'))
         return { body: basketJson('b-9', { menu_id: 41 }) };
       if (request.path.endsWith('/locations/41')) {
+        if (options.lookupReply) return options.lookupReply;
         return options.lookup
           ? { status: options.lookup, body: { message: 'lookup down' } }
           : { body: { locations: [restaurantJson(41, 'Deep Ellum')] } };
@@ -180,6 +186,23 @@ describe('createReOrder', () => {
       }
       return undefined;
     });
+  }
+
+  /** Orders the past order again with the test's tokens, as the details screen does. */
+  function reorderFrom(
+    { store, navigation, setLoading }: ReturnType<typeof setUp>,
+    past: Order = pastDelivery,
+    delivery?: Order['address'] | false,
+  ) {
+    OrderUtils.createReOrder(
+      past,
+      'acc-1',
+      'mem-1',
+      navigation,
+      store.dispatch,
+      setLoading,
+      delivery,
+    );
   }
 
   it('puts the old address on a new delivery basket before opening the basket', async () => {
@@ -229,24 +252,44 @@ describe('createReOrder', () => {
     expect(backend.server.requests).toHaveLength(2);
   });
 
-  it('stops without a word when the restaurant lookup fails, the new basket kept', async () => {
-    reorderBackend({ lookup: 500 });
-    const { store, navigation, setLoading } = setUp();
+  it.each([
+    ['with its message', 500, 'lookup down'],
+    ['with a fallback when it carries none', 0, 'We could not find the restaurant of this order.'],
+  ])(
+    'says so when the restaurant lookup fails %s, the new basket kept',
+    async (_case, status, text) => {
+      reorderBackend(status ? { lookup: status } : { lookupReply: { status: 500, body: {} } });
+      const set = setUp();
+      set.store.dispatch(setLocation(restaurant));
 
-    OrderUtils.createReOrder(
-      pastDelivery,
-      'acc-1',
-      'mem-1',
-      navigation,
-      store.dispatch,
-      setLoading,
-      false,
-    );
+      reorderFrom(set, pastDelivery, false);
 
-    await waitFor(() => expect(setLoading.mock.calls).toEqual([[true], [false]]));
-    expect(store.getState().order.order?.id).toBe('b-9');
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(Alert).not.toHaveBeenCalled();
+      await waitFor(() => expect(alertText()).toEqual([text]));
+      expect(set.setLoading.mock.calls).toEqual([[true], [false]]);
+      expect(set.store.getState().order.order?.id).toBe('b-9');
+      expect(set.store.getState().account.selectedLocation).toEqual(restaurant);
+      expect(set.navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('clears the selected restaurant when the lookup finds none, and goes on', async () => {
+    reorderBackend({ lookupReply: { body: { locations: [] } } });
+    const set = setUp();
+    set.store.dispatch(setLocation(restaurant));
+
+    reorderFrom(set);
+
+    await waitFor(() => expect(opened(set.navigation)).toEqual(['Checkout']));
+    expect(set.store.getState().account.selectedLocation).toBeUndefined();
+  });
+
+  it('turns the busy flag off when it fails before its first request', () => {
+    const set = setUp();
+
+    reorderFrom(set, null as unknown as Order);
+
+    expect(set.setLoading.mock.calls).toEqual([[true], [false]]);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it.each([

@@ -48,6 +48,7 @@ type Token = string | null | undefined;
 
 const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 const NO_RESTAURANT = 'We could not find the restaurant of your last order.';
+const NO_REORDER_RESTAURANT = 'We could not find the restaurant of this order.';
 
 /** The backend's message, or the failure text when no reply came. */
 function failureText(payload: unknown): string {
@@ -63,6 +64,11 @@ function showText(text: string): void {
 
 function showFailure(payload: unknown): void {
   showText(failureText(payload));
+}
+
+/** The restaurant lookup fails without a payload; its error keeps the backend's message. */
+function lookupFailureText(lookup: { error?: { message?: string } }, fallback: string): string {
+  return lookup.error?.message || fallback;
 }
 
 /** The order-flow operations that screens all over the app share; no state of its own. */
@@ -143,7 +149,8 @@ export class OrderUtils {
 
   /**
    * Orders a past order again and opens the basket; a past delivery order gets its address
-   * back first. A failed restaurant lookup stops without a word, the new basket kept.
+   * back first. A failed restaurant lookup stops there with its message, the new basket kept:
+   * the member must know the basket's restaurant was not selected.
    */
   static createReOrder(
     pastOrder: Order,
@@ -165,7 +172,10 @@ export class OrderUtils {
         const fresh = made.payload;
         const lookup = await dispatch(getALocation(fresh.menu_id as Id));
         setLoading?.(false);
-        if (!getALocation.fulfilled.match(lookup)) return;
+        if (!getALocation.fulfilled.match(lookup)) {
+          showText(lookupFailureText(lookup, NO_REORDER_RESTAURANT));
+          return;
+        }
         dispatch(setLocation(lookup.payload[0]));
         if (!delivery) {
           navigateTo(navigation, 'Checkout');
@@ -217,9 +227,11 @@ export class OrderUtils {
         );
         return;
       }
-      // The lookup fails without a payload; its error keeps the backend's message when one came.
-      const message = getALocation.rejected.match(lookup) ? lookup.error.message : undefined;
-      showText(message || NO_RESTAURANT);
+      showText(
+        getALocation.rejected.match(lookup)
+          ? lookupFailureText(lookup, NO_RESTAURANT)
+          : NO_RESTAURANT,
+      );
     });
   }
 

@@ -23,19 +23,27 @@ interface FavoriteContext {
   dispatch: AppDispatch;
 }
 
+/** The profile's entries; a list entry that is not a record has none. */
+function profileEntries(list: readonly FavoriteLocation[]) {
+  return list
+    .filter((entry): entry is FavoriteLocation => !!entry && typeof entry === 'object')
+    .map((entry) => favoriteLocationEntry(entry as RestaurantRecord));
+}
+
 /**
  * Marks or unmarks a restaurant as a favourite: on the device at once, then at the backend for
  * a member. An unmark fetches the backend's list once its delete has settled; a mark does not.
  */
 export function toggleFavorite(record: RestaurantRecord, context: FavoriteContext): void {
   const { list, signedIn, accessToken, dispatch } = context;
-  if (!Array.isArray(list)) return;
+  // Favourites are kept by menu id: a record without one cannot be marked.
+  if (!Array.isArray(list) || record.menu_id === undefined || record.menu_id === null) return;
   const index = list.findIndex((entry) => sameMenu(entry as RestaurantRecord, record));
   const locationId = record.menu_id as Id;
   if (index >= 0) {
     const next = list.filter((_, at) => at !== index);
     dispatch(setFavoriteLocations(next));
-    BrazeService.getInstance().setFavoriteLocations(next.map(favoriteLocationEntry));
+    BrazeService.getInstance().setFavoriteLocations(profileEntries(next));
     if (signedIn) {
       void dispatch(deleteFavoriteLocation({ locationId, token: accessToken })).then(() =>
         dispatch(getFavoriteLocations(accessToken)),
@@ -46,7 +54,7 @@ export function toggleFavorite(record: RestaurantRecord, context: FavoriteContex
   void GoogleAnalyticsTrackEvent.favoriteLocation(record as Store);
   const next = [...list, record as FavoriteLocation];
   dispatch(setFavoriteLocations(next));
-  BrazeService.getInstance().setFavoriteLocations(next.map(favoriteLocationEntry));
+  BrazeService.getInstance().setFavoriteLocations(profileEntries(next));
   if (signedIn) void dispatch(saveFavoriteLocation({ locationId, token: accessToken }));
 }
 

@@ -1,0 +1,2 @@
+export { DatePicker } from './DatePicker';
+export { localDayText, parseLocalDay, type DatePickerProps } from './types';

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+import type { RootRouteName } from '@/navigation/types';
+import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { makeTestStore, type PartialRootState } from '@/state/store';
+
+/** The routes the order-setup screens lead to, beside the usual ones. */
+const ROUTES: RootRouteName[] = [
+  'HomeScreen',
+  'HomeScreenNoTabs',
+  'FindALu',
+  'DeliveryAddress',
+  'SignIn',
+  'OrderMethod',
+  'SavedLocations',
+  'SelectOrderTime',
+];
+
+/** Order-setup screens in a root stack of their own, over a store filled in slice by slice. */
+export function renderFinderStack({
+  stack,
+  screens,
+  preloadedState,
+}: {
+  stack: { name: RootRouteName; params?: object }[];
+  screens: Partial<Record<RootRouteName, ComponentType<never>>>;
+  preloadedState?: PartialRootState;
+}) {
+  const view = renderInStack({
+    stack,
+    screens,
+    preloadedState: makeTestStore(preloadedState).getState(),
+    routes: ROUTES,
+  });
+  return { ...view, routes: view.routesWithParams };
+}
