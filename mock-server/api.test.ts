@@ -435,6 +435,8 @@ describe('hosted pages', () => {
         card: { number, expiry: '12/39', cvv: '123', zip: '75201' },
       });
     expect((await pay('4242424242424241')).body.message).toBe('Please check the card number.');
+    const declined = await pay('4000 0000 0000 0002');
+    expect(declined).toMatchObject({ status: 402, body: { message: 'Your card was declined.' } });
     const paid = await pay('4242424242424242');
     expect(paid.body).toMatchObject({ id, oloid: expect.any(Number) });
     expect((await call('GET', `/api/v1/orders/${id}/status`)).body.status).toBe('In Progress');

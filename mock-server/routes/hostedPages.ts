@@ -100,13 +100,17 @@ const PAYMENT = page(
 <label for="expiry">Expiry (MM/YY)</label><input id="expiry" autocomplete="cc-exp" required>
 <label for="cvv">Security code</label><input id="cvv" inputmode="numeric" autocomplete="cc-csc" required>
 <label for="zip">Billing ZIP code</label><input id="zip" inputmode="numeric" autocomplete="postal-code" required>
-<button type="submit">Place order</button>
+<button id="place" type="submit">Place order</button>
 </form>`,
   `var query = new URLSearchParams(location.search);
 document.getElementById('pay').addEventListener('submit', async function (event) {
   event.preventDefault();
   showError(' ');
   var field = function (id) { return document.getElementById(id).value; };
+  var place = document.getElementById('place');
+  if (place.disabled) return;
+  // One payment at a time: a second click while the first is out would be refused as placed.
+  place.disabled = true;
   var guest = {};
   ['first_name', 'last_name', 'email', 'phone'].forEach(function (key) { if (query.get(key)) guest[key] = query.get(key); });
   try {
@@ -115,9 +119,12 @@ document.getElementById('pay').addEventListener('submit', async function (event)
     document.getElementById('pay').hidden = true;
     showError('Thank you! Your order is placed.');
     postToApp(String(placed.id));
-  } catch (error) { showError(error.message); }
+  } catch (error) { showError(error.message); place.disabled = false; }
 });`,
 );
+
+/** The test card the issuer always declines. */
+export const DECLINED_CARD = '4000000000000002';
 
 /** The Luhn check every card number passes. */
 export function luhnValid(number: string): boolean {
@@ -187,6 +194,7 @@ export function installHostedPageRoutes(router: Router, backend: Backend): void 
     const card = record(body.card);
     const number = text(card.number) ?? '';
     if (!luhnValid(number)) return fail(400, 'Please check the card number.');
+    if (number.replace(/\D/g, '') === DECLINED_CARD) return fail(402, 'Your card was declined.');
     if (!expiryValid(text(card.expiry) ?? '', backend.now())) {
       return fail(400, 'Please check the expiry date.');
     }

@@ -70,6 +70,18 @@ export const SignUpRewards = lazyScreen(() =>
 export const OrderSummary = lazyScreen(() =>
   import('@/screens/checkout/OrderSummary').then((m) => m.OrderSummary),
 );
+export const AddNewCard = lazyScreen(() =>
+  import('@/screens/checkout/AddNewCard').then((m) => m.AddNewCard),
+);
+export const VehicleDetails = lazyScreen(() =>
+  import('@/screens/checkout/VehicleDetails').then((m) => m.VehicleDetails),
+);
+export const SelectPayment = lazyScreen(() =>
+  import('@/screens/checkout/SelectPayment').then((m) => m.SelectPayment),
+);
+export const OrderPersonalInfo = lazyScreen(() =>
+  import('@/screens/checkout/OrderPersonalInfo').then((m) => m.OrderPersonalInfo),
+);
 export const DeliveryAddress = lazyScreen(() =>
   import('@/screens/finder/DeliveryAddress').then((m) => m.DeliveryAddress),
 );

@@ -4,10 +4,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { ContentCard } from '@/platform/engagement';
 import type { GeofencingAddress } from '@/platform/geofencing';
-import type { MemberPayment, Offer } from '@/state/account/accountRecords';
+import type { Offer } from '@/state/account/accountRecords';
 import type { Id } from '@/state/json';
 import type { Store } from '@/state/location/locationRecords';
 import type {
+  BillingAccount,
   DeliveryAddressEntry,
   GuestDetails,
   Menu,
@@ -128,7 +129,7 @@ export type RootStackParamList = {
   OrderHistory: undefined;
   MenuItemDetail: MenuItemDetailParams;
   SelectPayment:
-    | { validatedTotal?: number; showApplePay?: boolean; savedAccounts?: MemberPayment[] }
+    | { validatedTotal?: number; showApplePay?: boolean; savedAccounts?: BillingAccount[] }
     | undefined;
   PickupConfirmation: PickupConfirmationParams;
   SelectOrderTime: undefined;

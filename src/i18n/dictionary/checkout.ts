@@ -76,4 +76,22 @@ export const checkoutSpanish: Readonly<Record<string, string>> = {
   'Unable to submit order': 'No se pudo enviar el pedido',
   'Try Again': 'Intentar de nuevo',
   'Apple Pay is not available': 'Apple Pay no está disponible',
+  // Card page, vehicle, payment selection and contact details
+  'DESCRIBE YOUR RIDE': 'DESCRIBE TU VEHÍCULO',
+  'There is no order to pay for.': 'No hay ningún pedido que pagar.',
+  "We couldn't load the payment page.": 'No pudimos cargar la página de pago.',
+  'Select Payment': 'Seleccionar pago',
+  'Select existing payment to submit your order or order with a newly added card.':
+    'Selecciona un pago guardado para enviar tu pedido o paga con una tarjeta nueva.',
+  'PAY WITH A CARD': 'PAGAR CON TARJETA',
+  'Add new card': 'Añadir tarjeta nueva',
+  'PAY WITH APPLE PAY': 'PAGAR CON APPLE PAY',
+  'Submit Order': 'Enviar pedido',
+  DELETE: 'ELIMINAR',
+  INFORMATION: 'INFORMACIÓN',
+  'FIRST NAME': 'NOMBRE',
+  'LAST NAME': 'APELLIDO',
+  EMAIL: 'CORREO ELECTRÓNICO',
+  PHONE: 'TELÉFONO',
+  'Save Info': 'Guardar información',
 };

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameSandbox, isAllowedOrigin, originOf, type AppWebViewProps } from './types';
+import { frameMessageText, frameSandbox, originOf, type AppWebViewProps } from './types';
 
 /**
  * The web: the page in an `<iframe>`. A message counts only when it is text, comes from this
@@ -18,9 +18,8 @@ export function AppWebView(props: AppWebViewProps) {
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const { onMessage: deliver, allowedOrigin: allowed } = latest.current;
-      if (!deliver || !frame.current || event.source !== frame.current.contentWindow) return;
-      if (typeof event.data !== 'string' || !isAllowedOrigin(event.origin, allowed)) return;
-      deliver(event.data);
+      const text = frameMessageText(event, frame.current?.contentWindow, allowed);
+      if (deliver && text !== undefined) deliver(text);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

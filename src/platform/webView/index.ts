@@ -1,2 +1,9 @@
 export { AppWebView } from './AppWebView';
-export { frameSandbox, isAllowedOrigin, originOf, type AppWebViewProps } from './types';
+export {
+  frameMessageText,
+  frameSandbox,
+  isAllowedOrigin,
+  originOf,
+  type AppWebViewProps,
+  type FrameMessage,
+} from './types';

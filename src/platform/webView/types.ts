@@ -64,3 +64,26 @@ export function frameSandbox(
   const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
   return frameOrigin && frameOrigin !== appOrigin ? `${base} allow-same-origin` : base;
 }
+
+/** What the web frame's listener is handed of a window message event. */
+export interface FrameMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
+/**
+ * The text of a message the frame's own page posted, or nothing: it must come from that
+ * frame's window (not the app's own or another frame's), from the allowed origin, as text.
+ */
+export function frameMessageText(
+  event: FrameMessage,
+  frameWindow: unknown,
+  allowedOrigin: string | undefined,
+): string | undefined {
+  if (!frameWindow || event.source !== frameWindow) return undefined;
+  if (typeof event.data !== 'string' || !isAllowedOrigin(event.origin, allowedOrigin)) {
+    return undefined;
+  }
+  return event.data;
+}

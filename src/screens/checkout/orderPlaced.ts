@@ -59,6 +59,10 @@ export interface EndingOptions {
   radarStores: readonly RadarStore[] | null | undefined;
   /** The hosted card page also leads a guest on from the delivery confirmation. */
   followUpAfterDelivery?: boolean;
+  /** A delivery, too, replaces the whole app rather than going on top of checkout. */
+  resetForDelivery?: boolean;
+  /** The caller's own rule for a geofenced order, in place of the geofenced list alone. */
+  isRadarOrder?: boolean;
 }
 
 function followUpGuest(guest: GuestDetails | undefined): void {
@@ -77,6 +81,19 @@ function followUpGuest(guest: GuestDetails | undefined): void {
 export function finishPlacedOrder(placed: PlacedOrder, options: EndingOptions): void {
   if (!navigationRef.isReady()) return;
   const { orderId, selectedPaymentID } = placed;
+  if (placed.handoff === 'dispatch' && options.resetForDelivery) {
+    navigationRef.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: 'DeliveryConfirmation',
+          params: { orderId, selectedPaymentID, isRadarOrder: options.isRadarOrder ?? false },
+        },
+      ],
+    });
+    if (options.followUpAfterDelivery) followUpGuest(placed.guest);
+    return;
+  }
   if (placed.handoff === 'dispatch') {
     navigationRef.dispatch(
       StackActions.push('DeliveryConfirmation', {
@@ -98,7 +115,7 @@ export function finishPlacedOrder(placed: PlacedOrder, options: EndingOptions): 
         params: {
           orderId,
           selectedPaymentID,
-          isRadarOrder: isRadarStore(menuId, options.radarStores),
+          isRadarOrder: options.isRadarOrder ?? isRadarStore(menuId, options.radarStores),
         },
       },
     ],

@@ -110,3 +110,45 @@ export function walletPaymentRequest(
     options: { requireBilling: true, requestBilling: true },
   };
 }
+
+export interface SelectionSubmitBody {
+  usertype: 'user';
+  phone?: string;
+  payments: CardSubmitBody['payments'];
+}
+
+/**
+ * The payment selection's saved-card body: always a member's; only a delivery sends the phone
+ * given for it, and the total charged is the one the validation returned.
+ */
+export function selectionSubmitBody(input: {
+  order: Order | undefined;
+  deliveryPhone: string | undefined;
+  billingAccountId: Id;
+  validatedTotal: number;
+}): SelectionSubmitBody {
+  const { order, deliveryPhone, billingAccountId, validatedTotal } = input;
+  return {
+    usertype: 'user',
+    ...(order?.handoff === 'dispatch' ? { phone: deliveryPhone } : {}),
+    payments: [
+      {
+        type: 'billingaccount',
+        id: billingAccountId,
+        amount: { tip: order?.totals?.tip, total: validatedTotal },
+      },
+    ],
+  };
+}
+
+/** The payment selection's wallet body: a member's, without name, e-mail or phone. */
+export function selectionWalletBody(response: WalletPaymentResponse) {
+  const { requestId, methodName, details } = response;
+  return {
+    usertype: 'user' as const,
+    cardnumber: details?.transactionIdentifier ?? '',
+    cardtype: details?.paymentMethod?.network,
+    applepayload: { requestId, methodName, details } as WalletPayload,
+    cardlastfour: '' as const,
+  };
+}
