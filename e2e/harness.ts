@@ -116,3 +116,35 @@ export function appTest(
     }
   });
 }
+
+/** Opens a route by name through the web build's navigation hook, for screens no flow reaches yet. */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([route, args]) => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices as { navigation: { navigate(n: string, p?: object): void } };
+      devices.navigation.navigate(route as string, args as object | undefined);
+    },
+    [name, params] as const,
+  );
+}
+
+/** Signs a fixture member in on the mock's hosted sign-in page, from wherever the app is. */
+export async function signInAsMember(
+  page: Page,
+  email = 'maria.delgado@example.com',
+  password = 'Harlowick-2024',
+): Promise<void> {
+  await openRoute(page, 'SignIn');
+  const form = page.frameLocator('iframe');
+  await form.locator('#email').fill(email);
+  await form.locator('#password').fill(password);
+  await form.locator('#submit').click();
+  await page.locator('iframe').waitFor({ state: 'detached' });
+  // A promotional pop-up may greet the member: close it.
+  const close = page.getByRole('button', { name: 'Close' });
+  await close.waitFor({ timeout: 3000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}

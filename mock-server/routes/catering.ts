@@ -43,8 +43,7 @@ h1{font-size:22px;text-transform:uppercase}a{color:#C8102E}</style></head>
   };
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function installCateringRoutes(router: Router, backend: Backend): void {
   router.get('/catering/links.csv', ({ origin }) => ({

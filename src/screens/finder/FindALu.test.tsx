@@ -5,6 +5,7 @@ import { LocationSharingOffAlert } from '@/components/alerts/LocationSharingOffA
 import { showToast } from '@/components/toasts/toasts';
 import { GeofencingStandIn, installGeofencingSdk } from '@/platform/geofencing';
 import { createStoreFromJson } from '@/state/location/locationRecords';
+import type { PartialRootState } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpStubBackend } from '@/test/stubBackend';
@@ -12,7 +13,9 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import { FindALu } from './FindALu';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
-jest.mock('@/components/alerts/LocationSharingOffAlert', () => ({ LocationSharingOffAlert: jest.fn() }));
+jest.mock('@/components/alerts/LocationSharingOffAlert', () => ({
+  LocationSharingOffAlert: jest.fn(),
+}));
 jest.mock('@/components/toasts/toasts', () => ({ showToast: jest.fn() }));
 
 const backend = setUpStubBackend();
@@ -30,7 +33,10 @@ function dallas(menuId: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-function searchBackend(restaurants: unknown[], create = { body: basketJson('b-1', { menu_id: 41001 }) }) {
+function searchBackend(
+  restaurants: unknown[],
+  create = { body: basketJson('b-1', { menu_id: 41001 }) },
+) {
   backend.route((request) => {
     if (request.path.endsWith('/locations/search')) return { body: { locations: restaurants } };
     if (request.path.endsWith('/orders/create')) return create;
@@ -38,7 +44,7 @@ function searchBackend(restaurants: unknown[], create = { body: basketJson('b-1'
   });
 }
 
-function renderFinder(preloadedState = {}) {
+function renderFinder(preloadedState: PartialRootState = {}) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
   const route = { key: 'find', name: 'FindALu' as const, params: undefined };
   const view = renderWithProviders(<FindALu navigation={navigation as never} route={route} />, {
@@ -74,5 +80,100 @@ describe('FindALu', () => {
       text1: "We've gotta find your Harlowick before your order",
       visibilityTime: 3000,
     });
+  });
+
+  it('resets the order at once and chooses another restaurant 1500 ms later', async () => {
+    searchBackend([dallas(41001)]);
+    const { store, navigation } = renderFinder({ order: { order: { id: 'old' } } as never });
+    const pick = await screen.findByRole('button', { name: 'Pick up here' });
+
+    fireEvent.press(pick);
+    expect(store.getState().order.order).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(backend.server.requests.some((r) => r.path.endsWith('/orders/create'))).toBe(false);
+
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'HomeScreen',
+        expect.objectContaining({ screen: 'MainMenu' }),
+        { pop: true },
+      ),
+    );
+    expect(store.getState().account.selectedLocation?.menu_id).toBe(41001);
+  });
+
+  it('chooses the restaurant of the current order at once, and drops a pending choice on closing', async () => {
+    searchBackend([dallas(41001), dallas(41003)]);
+    const selected = createStoreFromJson(dallas(41001));
+    const { navigation, unmount } = renderFinder({
+      account: { selectedLocation: selected } as never,
+    });
+    await screen.findByTestId('location-card-42003');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pick up here' })[0]);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(
+      screen.getAllByRole('button', { name: /Pick up here|Select restaurant to order from/ })[1],
+    );
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 1700));
+    expect(backend.server.requests.filter((r) => r.path.endsWith('/orders/create'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('shows a refused creation and stays, the loader off', async () => {
+    searchBackend([dallas(41001)], {
+      status: 400,
+      body: { message: 'Closed for a private party' },
+    } as never);
+    const selected = createStoreFromJson(dallas(41001));
+    const { navigation } = renderFinder({ account: { selectedLocation: selected } as never });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Pick up here' }));
+
+    await waitFor(() =>
+      expect(jest.mocked(Alert).mock.calls[0]?.[5]).toBe('Closed for a private party'),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('asks a loyalty member before a restaurant where no Lucash is earned', async () => {
+    const noLucash = dallas(41001, { LuCash: false, services: { pickup: true, curbside: false } });
+    searchBackend([noLucash]);
+    const selected = createStoreFromJson(noLucash);
+    renderFinder({
+      account: {
+        selectedLocation: selected,
+        member: { id: 'm-1', loyalty: true },
+        favoriteLocations: [],
+      } as never,
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Pick up here' }));
+
+    await waitFor(() => expect(Alert).toHaveBeenCalled());
+    const [title, button, , second] = jest.mocked(Alert).mock.calls[0];
+    expect([title, button, second]).toEqual([
+      'You will not earn Lu Cash at this location',
+      'CONTINUE',
+      'SELECT A DIFFERENT LOCATION',
+    ]);
+  });
+
+  it('shows the location-sharing alert when the locate-me permission is refused', async () => {
+    geofencing.setPermissionAnswers({ foreground: 'DENIED' });
+    searchBackend([]);
+    renderFinder();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Locate me' }));
+
+    await waitFor(() => expect(LocationSharingOffAlert).toHaveBeenCalledWith(false));
+    expect(backend.server.requests.some((r) => r.path.endsWith('/locations/search'))).toBe(false);
+    expect(
+      await screen.findByText('OOPS! NO HARLOWICK NEARBY. WANT TO CHECK ANOTHER AREA?'),
+    ).toBeTruthy();
   });
 });

@@ -141,7 +141,7 @@ function LocationCardBase({
             onPress={toggle}
             hitSlop={smartScale(12)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isFavorite }}
+            aria-checked={isFavorite}
             accessibilityLabel="Favorite a store"
             accessibilityHint={`Add store located at ${address} ${city} as a favorite`}
             style={styles.mark}

@@ -151,7 +151,7 @@ export function LocationDetails({ navigation, route }: RootScreenProps<'Location
               onPress={toggle}
               hitSlop={smartScale(12)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: isFavorite }}
+              aria-checked={isFavorite}
               accessibilityLabel="Favorite a store"
               accessibilityHint={`Add store located at ${address} ${city} as a favorite`}
             >
