@@ -48,3 +48,6 @@ export const PickupConfirmation = lazyScreen(() =>
 export const DeliveryConfirmation = lazyScreen(() =>
   import('@/screens/tracking/DeliveryConfirmation').then((m) => m.DeliveryConfirmation),
 );
+export const HomeScreenNoTabs = lazyScreen(() =>
+  import('@/screens/home/HomeScreenNoTabs').then((m) => m.HomeScreenNoTabs),
+);
