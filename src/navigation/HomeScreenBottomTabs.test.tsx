@@ -24,6 +24,16 @@ jest.mock('@/services/RadarService', () => ({
   RadarService: { getInstance: () => ({ getCurrentLocation: () => Promise.resolve(undefined) }) },
 }));
 
+// The home screen loads on first show; a plain stand-in takes its place in the tabs here.
+jest.mock('@/navigation/screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/navigation/screens'),
+    HomeScreenNoTabs: () => createElement(Text, { testID: 'home-screen' }, 'home stand-in'),
+  };
+});
+
 const Root = createStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const Blank = () => null;
@@ -72,7 +82,7 @@ beforeEach(() => jest.mocked(Vibrations.softVibration).mockClear());
 it('opens on the home tab', () => {
   renderTabs();
   expect(focusedPath()).toEqual(['HomeScreen', 'HomeScreenNoTabs']);
-  expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
 });
 
 describe('the menu tab', () => {
