@@ -136,13 +136,20 @@ export async function signInAsMember(
   password = 'Harlowick-2024',
 ): Promise<void> {
   await openRoute(page, 'SignIn');
+  // The sign-in screen fetches the pop-ups anew: the home behind it may show one first.
+  await page.locator('iframe').waitFor();
+  const popUp = page.getByRole('button', { name: 'Close', exact: true });
+  await popUp.waitFor({ timeout: 1500 }).then(
+    () => popUp.click(),
+    () => undefined,
+  );
   const form = page.frameLocator('iframe');
   await form.locator('#email').fill(email);
   await form.locator('#password').fill(password);
   await form.locator('#submit').click();
   await page.locator('iframe').waitFor({ state: 'detached' });
   // A promotional pop-up may greet the member: close it.
-  const close = page.getByRole('button', { name: 'Close' });
+  const close = page.getByRole('button', { name: 'Close', exact: true });
   await close.waitFor({ timeout: 3000 }).then(
     () => close.click(),
     () => undefined,

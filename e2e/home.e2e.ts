@@ -12,7 +12,7 @@ async function guestHome(page: Page, query = ''): Promise<void> {
   await page.getByRole('button', { name: /Or Continue As Guest|O continúa como invitado/ }).click();
   await page.getByTestId('home-screen').waitFor();
   await page.getByText('Free fries Friday').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
 }
 
 type Devices = {
@@ -29,12 +29,19 @@ appTest(
     await page.getByTestId('guest-offer-card').waitFor();
     assert.equal(await page.getByTestId('offers-row').count(), 0);
 
+    // The pop-up shows once for a fetch of its document: not again on coming back to the tab.
+    await page.getByTestId('tab-Checkout').click();
+    await page.getByText('YOUR CART').waitFor();
+    await page.getByTestId('tab-HomeScreenNoTabs').click();
+    await page.getByTestId('guest-offer-card').waitFor();
+    assert.equal(await page.getByText('Free fries Friday').count(), 0);
+
     await page.getByRole('button', { name: 'Sign up' }).click();
     await page.locator('iframe').waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
-    // The pop-up was shown once for this fetch of the document.
-    assert.equal(await page.getByText('Free fries Friday').count(), 0);
+    // Opening the sign-in screen fetched the pop-ups again: it greets the guest once more.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
 
     await page.getByRole('button', { name: 'Start Your Order' }).click();
     await page.getByTestId('find-a-lu').waitFor();
@@ -112,15 +119,12 @@ appTest('a themed week puts its hero in place of the carousel', async (page, con
   assert.equal(await page.getByTestId('home-carousel').count(), 0);
 });
 
-appTest(
-  'a member sees the offers row and reaches the offers from See All',
-  async (page, context) => {
-    await allowLocation(context);
-    await guestHome(page);
-    await signInAsMember(page);
-    await page.getByTestId('home-screen').first().waitFor();
-    await page.getByTestId('offers-row').first().waitFor();
-    await page.getByText('YOUR OFFERS').first().waitFor();
-    assert.equal(await page.getByTestId('guest-offer-card').count(), 0);
-  },
-);
+appTest('a member sees the offers row in place of the sign-up card', async (page, context) => {
+  await allowLocation(context);
+  await guestHome(page);
+  await signInAsMember(page);
+  await page.getByTestId('home-screen').first().waitFor();
+  await page.getByTestId('offers-row').first().waitFor();
+  await page.getByText('YOUR OFFERS').first().waitFor();
+  assert.equal(await page.getByTestId('guest-offer-card').count(), 0);
+});
