@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { allowLocation, appTest, signInAsMember, startApp } from './harness';
+import { allowLocation, appTest, promotionalPopUp, signInAsMember, startApp } from './harness';
 
 const app = startApp();
 
 /** Past the welcome screen as a guest, onto the home tab; the promotional pop-up closed. */
 async function guestHome(page: Page, query = ''): Promise<void> {
+  // These journeys look at the pop-up themselves.
+  await page.removeLocatorHandler(promotionalPopUp(page));
   await page.goto(`${app.url()}/${query}`);
   await page.getByRole('button', { name: /Or Continue As Guest|O continúa como invitado/ }).click();
   await page.getByTestId('home-screen').waitFor();
