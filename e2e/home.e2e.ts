@@ -121,12 +121,22 @@ appTest('a themed week puts its hero in place of the carousel', async (page, con
   assert.equal(await page.getByTestId('home-carousel').count(), 0);
 });
 
-appTest('a member sees the offers row in place of the sign-up card', async (page, context) => {
-  await allowLocation(context);
-  await guestHome(page);
-  await signInAsMember(page);
-  await page.getByTestId('home-screen').first().waitFor();
-  await page.getByTestId('offers-row').first().waitFor();
-  await page.getByText('YOUR OFFERS').first().waitFor();
-  assert.equal(await page.getByTestId('guest-offer-card').count(), 0);
-});
+appTest(
+  'a member sees the offers row in place of the sign-up card, and See All opens the offers',
+  async (page, context) => {
+    await allowLocation(context);
+    await guestHome(page);
+    await signInAsMember(page);
+    await page.getByTestId('home-screen').first().waitFor();
+    await page.getByTestId('offers-row').first().waitFor();
+    await page.getByText('YOUR OFFERS').first().waitFor();
+    assert.equal(await page.getByTestId('guest-offer-card').count(), 0);
+    await page.getByTestId('offer-card').first().waitFor();
+    await page.getByRole('button', { name: 'See All' }).first().click();
+    await page.waitForFunction(() => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      return (devices?.navigation as { currentRoute(): string }).currentRoute() === 'Offers';
+    });
+  },
+);
