@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, appTest, promotionalPopUp, startApp } from './harness';
 
 const app = startApp();
 
@@ -123,6 +123,15 @@ appTest(
         '*',
       ),
     );
+    // The pop-up after signing in is what this journey looks for; the home behind the sign-in
+    // screen shows one first, for the pop-ups the screen fetched as it opened.
+    await page.removeLocatorHandler(promotionalPopUp(page));
+    const earlier = promotionalPopUp(page);
+    await earlier.waitFor({ timeout: 3000 }).then(
+      () => earlier.getByRole('button', { name: 'Close', exact: true }).click(),
+      () => undefined,
+    );
+    await earlier.waitFor({ state: 'detached' });
     await signInOnPage(page);
     await page.getByText('Free fries Friday').waitFor();
     assert.equal(await currentRoute(page), 'HomeScreenNoTabs');

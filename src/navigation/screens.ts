@@ -103,3 +103,6 @@ export const OrderHistoryDetails = lazyScreen(() =>
 export const SeeAllOrderAgain = lazyScreen(() =>
   import('@/screens/tracking/SeeAllOrderAgain').then((m) => m.SeeAllOrderAgain),
 );
+export const HomeScreenNoTabs = lazyScreen(() =>
+  import('@/screens/home/HomeScreenNoTabs').then((m) => m.HomeScreenNoTabs),
+);
