@@ -61,6 +61,8 @@ export interface AppConfig {
   cateringTableUrl: string;
   /** Home page of the catering web site. */
   cateringSiteUrl: string;
+  /** The catering site as the app opens it for a restaurant without its own page. */
+  defaultCateringUrl: string;
   /** The finder's map style, publishable key included. */
   mapStyleUrl: string;
   /** Hosts of the directions pages: Apple Maps on iOS, Google Maps elsewhere. */
@@ -172,6 +174,10 @@ function build(): AppConfig {
       `${origin}/catering/links.csv`,
     ),
     cateringSiteUrl: pick(process.env.EXPO_PUBLIC_CATERING_SITE_URL, `${origin}/catering/`),
+    defaultCateringUrl: pick(
+      process.env.EXPO_PUBLIC_DEFAULT_CATERING_URL,
+      `${origin}/catering?source=app`,
+    ),
     mapStyleUrl: pick(
       process.env.EXPO_PUBLIC_MAP_STYLE_URL,
       `${origin}/map-styles/radar-default-v1?publishableKey=${encodeURIComponent(radarPublishableKey)}`,
