@@ -24,13 +24,14 @@ jest.mock('@/services/RadarService', () => ({
   RadarService: { getInstance: () => ({ getCurrentLocation: () => Promise.resolve(undefined) }) },
 }));
 
-// The menu screen loads on first show; a plain stand-in takes its place in the tabs here.
+// The menu and home screens load on first show; plain stand-ins take their place in the tabs here.
 jest.mock('@/navigation/screens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ...jest.requireActual<object>('@/navigation/screens'),
     MainMenu: () => createElement(Text, { testID: 'menu-screen' }, 'MENU'),
+    HomeScreenNoTabs: () => createElement(Text, { testID: 'home-screen' }, 'home stand-in'),
   };
 });
 
@@ -82,7 +83,7 @@ beforeEach(() => jest.mocked(Vibrations.softVibration).mockClear());
 it('opens on the home tab', () => {
   renderTabs();
   expect(focusedPath()).toEqual(['HomeScreen', 'HomeScreenNoTabs']);
-  expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
 });
 
 describe('the menu tab', () => {

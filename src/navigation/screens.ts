@@ -67,3 +67,6 @@ export const ResetPassword = lazyScreen(() =>
 export const SignUpRewards = lazyScreen(() =>
   import('@/screens/account/SignUpRewards').then((m) => m.SignUpRewards),
 );
+export const HomeScreenNoTabs = lazyScreen(() =>
+  import('@/screens/home/HomeScreenNoTabs').then((m) => m.HomeScreenNoTabs),
+);

@@ -30,6 +30,10 @@ export interface CateringSheetProps {
   onClosePress: () => void;
   /** The sheet came down to its resting point. */
   onLowered: () => void;
+  /** Every stop the sheet settles at (-1 once closed). */
+  onSettle?: (index: number) => void;
+  /** A press on the backdrop closes the sheet. */
+  closeOnBackdrop?: boolean;
 }
 
 const SNAP_POINTS = ['1%', '92%'];
@@ -46,6 +50,18 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
+function ClosingBackdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={1}
+      disappearsOnIndex={0}
+      opacity={0.5}
+      pressBehavior="close"
+    />
+  );
+}
+
 /** The catering site in a sheet over the finder; it cannot be dragged closed. */
 export function CateringSheet({
   sheetRef,
@@ -53,14 +69,17 @@ export function CateringSheet({
   generation,
   onClosePress,
   onLowered,
+  onSettle,
+  closeOnBackdrop = false,
 }: CateringSheetProps) {
   const lastIndex = useRef(0);
   const onChange = useCallback(
     (index: number) => {
       if (index === 0 && lastIndex.current > 0) onLowered();
       lastIndex.current = index;
+      onSettle?.(index);
     },
-    [onLowered],
+    [onLowered, onSettle],
   );
   const source = useMemo(() => (address ? { uri: address } : undefined), [address]);
 
@@ -72,7 +91,7 @@ export function CateringSheet({
       enablePanDownToClose={false}
       enableOverDrag={false}
       enableDynamicSizing={false}
-      backdropComponent={Backdrop}
+      backdropComponent={closeOnBackdrop ? ClosingBackdrop : Backdrop}
       onChange={onChange}
       backgroundStyle={styles.background}
       style={styles.shadow}
