@@ -147,7 +147,7 @@ export type RootStackParamList = {
   /** Suggested products, with a picture address or with pictures in the product's form. */
   SeeAllMoreToCraveItems: { data: (UpsellProduct & Pick<Product, 'images' | 'imagepath'>)[] };
   SeeAllOrderAgain: { data: Order[]; images?: LinePicture[][] };
-  MessageDetail: { item: ContentCard; handleDismissPress?: (id: string) => void };
+  MessageDetail: { item: ContentCard; handleDismissPress?: (id: string) => void | Promise<void> };
   OfferDetail: { item: Offer };
 };
 

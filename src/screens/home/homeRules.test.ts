@@ -66,7 +66,7 @@ describe('Abandon_Cart properties', () => {
         { id: 2, name: 'Sweet Tea', quantity: 2, cost: { total: 3 }, choices: [] },
       ],
       totals: { total: 7.5 },
-    } as Order;
+    } as unknown as Order;
     expect(abandonCartProperties(basket)).toEqual({
       cart_items: [
         { name: 'Brisket Taco', sku: 'T1' },
