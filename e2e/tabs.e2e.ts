@@ -9,7 +9,9 @@ appTest('a guest goes on to the tabs and moves between them', async (page, conte
   await page.goto(app.url());
   await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
   await page.getByTestId('tab-bar').waitFor();
-  await page.getByTestId('placeholder-Home').waitFor();
+  await page.getByTestId('home-screen').waitFor();
+  // The promotional pop-up greets the first visit.
+  await page.getByRole('button', { name: 'Close' }).click();
 
   await page.getByTestId('tab-Offers').click();
   await page.getByTestId('placeholder-Offers').waitFor();

@@ -55,7 +55,7 @@ it('finds a restaurant, fills a basket with a customised product, pays and follo
   expect(basket).toMatchObject({ menu_id: menuId, handoff: 'pickup', products: [] });
 
   const menu = jsonToMenu((await MenuService.getMenu(menuId, 'pickup')).data, menuId);
-  expect(menu.categories).toHaveLength(8);
+  expect(menu.categories).toHaveLength(9);
   const listed = menu.categories[0].products.find((p) => p.name === 'Classic Smash Burger');
   const product = jsonToProduct((await MenuService.getProduct(menuId, listed?.sku ?? '')).data);
 

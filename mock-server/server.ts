@@ -127,7 +127,7 @@ export function buildRouter(
     order.placed.tripArrivedAt ??= backend.now();
     return { status: 200, body: { ok: true } };
   });
-  installContentRoutes(router);
+  installContentRoutes(router, world);
   installAssetRoutes(router);
   installLocationRoutes(router, backend);
   installOrderRoutes(router, backend);
