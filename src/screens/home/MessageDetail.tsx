@@ -1,12 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
 import type { RootScreenProps } from '@/navigation/types';
 
 import { LINK_BLUE, useCardLink } from './ContentCardMessages';
+import { GoBackButton } from './GoBackButton';
 import { hasLink } from './inboxCards';
 import { TrashIcon } from './inboxPictures';
 import { cardDate } from './offerFormat';
@@ -17,7 +17,6 @@ export function MessageDetail({ navigation, route }: RootScreenProps<'MessageDet
   const item = route.params?.item;
   const handleDismissPress = route.params?.handleDismissPress;
   if (!item) return null;
-  const slop = smartScale(20);
   const date = cardDate(item.created);
 
   const handleDelete = async () => {
@@ -28,15 +27,7 @@ export function MessageDetail({ navigation, route }: RootScreenProps<'MessageDet
   return (
     <View style={styles.screen} testID="message-detail">
       <View style={styles.header}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          accessibilityHint="Go back to previous screen"
-          hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
-        >
-          <ArrowLeftBlackPicture width={smartScale(20)} height={smartScale(20)} />
-        </Pressable>
+        <GoBackButton onPress={() => navigation.goBack()} />
         <View style={styles.title}>
           <TranslatableText text="MESSAGES" variant="h2" centered />
         </View>

@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -13,6 +12,7 @@ import { hasNotch } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
+import { GoBackButton } from './GoBackButton';
 import { detailExpiry, isSet } from './offerFormat';
 import { OfferPicture } from './OfferPicture';
 
@@ -21,7 +21,6 @@ export function OfferDetail({ navigation, route }: RootScreenProps<'OfferDetail'
   const insets = useSafeAreaInsets();
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const item = route.params?.item ?? {};
-  const slop = smartScale(20);
   const expiry = detailExpiry(item.expires);
   const top = insets.top + (hasNotch() ? 30 : 60);
 
@@ -29,16 +28,7 @@ export function OfferDetail({ navigation, route }: RootScreenProps<'OfferDetail'
     <View style={[styles.screen, { paddingTop: top }]} testID="offer-detail">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            accessibilityHint="Go back to previous screen"
-            hitSlop={{ top: slop, bottom: slop, left: slop, right: slop }}
-            style={styles.back}
-          >
-            <ArrowLeftBlackPicture width={smartScale(20)} height={smartScale(20)} />
-          </Pressable>
+          <GoBackButton onPress={() => navigation.goBack()} style={styles.back} />
           <TranslatableText text="OFFER DETAILS" variant="h2" centered />
         </View>
         <OfferPicture
