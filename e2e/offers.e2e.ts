@@ -24,11 +24,15 @@ async function routeIs(page: Page, name: string): Promise<void> {
 
 /** Closes the home's promotional pop-up when it greets the visit. */
 async function closePopUp(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close' });
-  await close.waitFor({ timeout: 3000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
+  await page.getByTestId('home-screen').waitFor();
+  const shown = await page
+    .getByText('Free fries Friday')
+    .waitFor({ timeout: 8000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (shown) await page.getByRole('button', { name: 'Close', exact: true }).click();
 }
 
 async function asGuest(page: Page, context: BrowserContext): Promise<void> {
@@ -50,7 +54,7 @@ appTest('a guest is invited to sign up on the offers tab', async (page, context)
   await page.getByText('GET DISCOUNTS, OFFERS AND FREE CHICKEN').waitFor();
   await page.getByText('INBOX', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Sign Up' }).click();
-  await page.locator('iframe').waitFor();
+  await page.locator('iframe[title="Sign in or sign up"]').waitFor();
   await routeIs(page, 'SignIn');
 });
 
@@ -104,18 +108,19 @@ appTest(
 appTest("a member's offers: codes, expiry, details and on to the menu", async (page, context) => {
   await asMember(page, context);
   await page.getByTestId('tab-Offers').click();
-  await page.getByText('Free Crinkle Fries').waitFor();
-  await page.getByText('FRIES-7310042').waitFor();
-  await page.getByText('SHAKE-7310042').waitFor();
+  const offers = page.getByTestId('offers-screen');
+  await offers.getByText('Free Crinkle Fries').waitFor();
+  await offers.getByText('FRIES-7310042').waitFor();
+  await offers.getByText('SHAKE-7310042').waitFor();
   // Used and expired offers are left out.
-  assert.equal(await page.getByText('Birthday Burger').count(), 0);
-  assert.equal(await page.getByText('Free Fresh Lemonade').count(), 0);
-  await page.getByText('06/30/2030').waitFor();
-  await page.getByText('12/31/2030').waitFor();
+  assert.equal(await offers.getByText('Birthday Burger').count(), 0);
+  assert.equal(await offers.getByText('Free Fresh Lemonade').count(), 0);
+  await offers.getByText('06/30/2030').waitFor();
+  await offers.getByText('12/31/2030').waitFor();
   // The mock serves plain http: the list's https pictures fail, and the row keeps the logo.
-  await page.getByTestId('offer-picture-logo').first().waitFor();
+  await offers.getByTestId('offer-picture-logo').first().waitFor();
 
-  await page.getByRole('link', { name: 'More' }).first().click();
+  await offers.getByRole('link', { name: 'More' }).first().click();
   await page.getByText('OFFER DETAILS').waitFor();
   await page.getByText('SHAKE-7310042').last().waitFor();
   await page.getByRole('button', { name: 'Order Now' }).click();
@@ -138,17 +143,21 @@ appTest(
   "help opens from the account screen and leads to the chain's pages",
   async (page, context) => {
     await asMember(page, context);
+    // The chain's site is not reachable here: a stand-in page answers for it.
+    await context.route('https://harlowick.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Harlowick help</title>' }),
+    );
     await page.getByTestId('tab-Account').click();
     await page.getByTestId('account-screen').waitFor();
-    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByTestId('account-screen').getByLabel('Help', { exact: true }).click();
     await page.getByText('HOW CAN WE HELP?').waitFor();
     const [opened] = await Promise.all([
       page.waitForEvent('popup'),
       page.getByRole('link', { name: 'Customer Support' }).click(),
     ]);
-    assert.match(opened.url(), /\/contact$/);
+    assert.equal(opened.url(), 'https://harlowick.example/contact');
     await opened.close();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('account-screen').waitFor();
   },
 );
