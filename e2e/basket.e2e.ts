@@ -98,7 +98,7 @@ appTest(
 appTest('a member applies and removes an offer and sees them all', async (page, context) => {
   await openMembersCart(page, context, 'maria.delgado@example.com', ['Banana Pudding']);
 
-  await page.getByText('AVAILABLE OFFERS').waitFor();
+  await page.getByText('AVAILABLE OFFERS', { exact: true }).waitFor();
   const rows = page.getByTestId('offer-row');
   await rows.first().waitFor();
   // The soonest to expire first; used and expired offers are not listed.

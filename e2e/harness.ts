@@ -85,7 +85,17 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     timezoneId: 'America/Chicago',
   });
   const page = await context.newPage();
+  // The home greets each fetch of the pop-ups document with the promotional pop-up: journeys
+  // that are not about it close it whenever it stands in their way.
+  await page.addLocatorHandler(promotionalPopUp(page), async (card) => {
+    await card.getByRole('button', { name: 'Close', exact: true }).click();
+  });
   return { context, page };
+}
+
+/** The mock's promotional pop-up, as the home shows it. */
+export function promotionalPopUp(page: Page) {
+  return page.getByTestId('alert-card').filter({ hasText: 'Free fries Friday' });
 }
 
 /** The browser answers the app's location prompt with a grant, from a place in Dallas. */
@@ -136,15 +146,22 @@ export async function signInAsMember(
   password = 'Harlowick-2024',
 ): Promise<void> {
   await openRoute(page, 'SignIn');
+  // The sign-in screen fetches the pop-ups anew: the home behind it may show one first.
+  await page.locator('iframe').waitFor();
+  const popUp = page.getByRole('button', { name: 'Close', exact: true });
+  await popUp.waitFor({ timeout: 1500 }).then(
+    () => popUp.click().catch(() => undefined),
+    () => undefined,
+  );
   const form = page.frameLocator('iframe');
   await form.locator('#email').fill(email);
   await form.locator('#password').fill(password);
   await form.locator('#submit').click();
   await page.locator('iframe').waitFor({ state: 'detached' });
   // A promotional pop-up may greet the member: close it.
-  const close = page.getByRole('button', { name: 'Close' });
+  const close = page.getByRole('button', { name: 'Close', exact: true });
   await close.waitFor({ timeout: 3000 }).then(
-    () => close.click(),
+    () => close.click().catch(() => undefined),
     () => undefined,
   );
 }

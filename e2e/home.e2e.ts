@@ -2,17 +2,19 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { allowLocation, appTest, signInAsMember, startApp } from './harness';
+import { allowLocation, appTest, promotionalPopUp, signInAsMember, startApp } from './harness';
 
 const app = startApp();
 
 /** Past the welcome screen as a guest, onto the home tab; the promotional pop-up closed. */
 async function guestHome(page: Page, query = ''): Promise<void> {
+  // These journeys look at the pop-up themselves.
+  await page.removeLocatorHandler(promotionalPopUp(page));
   await page.goto(`${app.url()}/${query}`);
   await page.getByRole('button', { name: /Or Continue As Guest|O continúa como invitado/ }).click();
   await page.getByTestId('home-screen').waitFor();
   await page.getByText('Free fries Friday').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
 }
 
 type Devices = {
@@ -29,12 +31,19 @@ appTest(
     await page.getByTestId('guest-offer-card').waitFor();
     assert.equal(await page.getByTestId('offers-row').count(), 0);
 
+    // The pop-up shows once for a fetch of its document: not again on coming back to the tab.
+    await page.getByTestId('tab-Checkout').click();
+    await page.getByText('YOUR CART').waitFor();
+    await page.getByTestId('tab-HomeScreenNoTabs').click();
+    await page.getByTestId('guest-offer-card').waitFor();
+    assert.equal(await page.getByText('Free fries Friday').count(), 0);
+
     await page.getByRole('button', { name: 'Sign up' }).click();
     await page.locator('iframe').waitFor();
     await page.goBack();
     await page.getByTestId('home-screen').waitFor();
-    // The pop-up was shown once for this fetch of the document.
-    assert.equal(await page.getByText('Free fries Friday').count(), 0);
+    // Opening the sign-in screen fetched the pop-ups again: it greets the guest once more.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
 
     await page.getByRole('button', { name: 'Start Your Order' }).click();
     await page.getByTestId('find-a-lu').waitFor();
@@ -112,15 +121,12 @@ appTest('a themed week puts its hero in place of the carousel', async (page, con
   assert.equal(await page.getByTestId('home-carousel').count(), 0);
 });
 
-appTest(
-  'a member sees the offers row and reaches the offers from See All',
-  async (page, context) => {
-    await allowLocation(context);
-    await guestHome(page);
-    await signInAsMember(page);
-    await page.getByTestId('home-screen').first().waitFor();
-    await page.getByTestId('offers-row').first().waitFor();
-    await page.getByText('YOUR OFFERS').first().waitFor();
-    assert.equal(await page.getByTestId('guest-offer-card').count(), 0);
-  },
-);
+appTest('a member sees the offers row in place of the sign-up card', async (page, context) => {
+  await allowLocation(context);
+  await guestHome(page);
+  await signInAsMember(page);
+  await page.getByTestId('home-screen').first().waitFor();
+  await page.getByTestId('offers-row').first().waitFor();
+  await page.getByText('YOUR OFFERS').first().waitFor();
+  assert.equal(await page.getByTestId('guest-offer-card').count(), 0);
+});

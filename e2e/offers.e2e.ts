@@ -22,30 +22,17 @@ async function routeIs(page: Page, name: string): Promise<void> {
   );
 }
 
-/** Closes the home's promotional pop-up when it greets the visit. */
-async function closePopUp(page: Page): Promise<void> {
-  await page.getByTestId('home-screen').waitFor();
-  const shown = await page
-    .getByText('Free fries Friday')
-    .waitFor({ timeout: 8000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (shown) await page.getByRole('button', { name: 'Close', exact: true }).click();
-}
-
 async function asGuest(page: Page, context: BrowserContext): Promise<void> {
   await allowLocation(context);
   await page.goto(app.url());
   await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
   await page.getByTestId('tab-bar').waitFor();
-  await closePopUp(page);
+  await page.getByTestId('home-screen').waitFor();
 }
 
 async function asMember(page: Page, context: BrowserContext): Promise<void> {
   await signInFromWelcome(page, context, app.url());
-  await closePopUp(page);
+  await page.getByTestId('home-screen').waitFor();
 }
 
 appTest('a guest is invited to sign up on the offers tab', async (page, context) => {

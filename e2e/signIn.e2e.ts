@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, appTest, promotionalPopUp, startApp } from './harness';
 
 const app = startApp();
 
@@ -123,6 +123,8 @@ appTest(
         '*',
       ),
     );
+    // The pop-up after signing in is what this journey looks for.
+    await page.removeLocatorHandler(promotionalPopUp(page));
     await signInOnPage(page);
     await page.getByText('Free fries Friday').waitFor();
     assert.equal(await currentRoute(page), 'HomeScreenNoTabs');

@@ -10,8 +10,6 @@ appTest('a guest goes on to the tabs and moves between them', async (page, conte
   await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
   await page.getByTestId('tab-bar').waitFor();
   await page.getByTestId('home-screen').waitFor();
-  // The promotional pop-up greets the first visit.
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   await page.getByTestId('tab-Offers').click();
   await page.getByTestId('offers-guest').waitFor();

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { fail, Router, type Reply, type RequestContext } from './router';
 import { Backend, ONE_TIME_CODE } from './backend';
 import { PROMO_CODES } from './basket';
-import { MENU } from './fixtures/menu';
+import { FAVORITES, MENU } from './fixtures/menu';
 import { growMenu } from './fixtures/largeMenu';
 import { MEMBERS } from './fixtures/members';
 import { installAssetRoutes } from './routes/assets';
@@ -105,7 +105,7 @@ export function buildRouter(
   const router = new Router();
   const backend = new Backend(
     world,
-    options.menuProducts ? growMenu(MENU, options.menuProducts) : MENU,
+    options.menuProducts ? growMenu(MENU, options.menuProducts) : [...MENU, FAVORITES],
   );
   router.post('/__reset', () => {
     world.reset();

@@ -38,29 +38,22 @@ export interface CateringSheetProps {
 
 const SNAP_POINTS = ['1%', '92%'];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={1}
-      disappearsOnIndex={0}
-      opacity={0.5}
-      pressBehavior="none"
-    />
-  );
+function backdrop(pressBehavior: 'none' | 'close') {
+  return function Backdrop(props: BottomSheetBackdropProps) {
+    return (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={1}
+        disappearsOnIndex={0}
+        opacity={0.5}
+        pressBehavior={pressBehavior}
+      />
+    );
+  };
 }
 
-function ClosingBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={1}
-      disappearsOnIndex={0}
-      opacity={0.5}
-      pressBehavior="close"
-    />
-  );
-}
+const Backdrop = backdrop('none');
+const ClosingBackdrop = backdrop('close');
 
 /** The catering site in a sheet over the finder; it cannot be dragged closed. */
 export function CateringSheet({

@@ -108,13 +108,18 @@ export function useHomeCatering() {
   const primary = useAppSelector(selectPrimary);
   const sheetRef = useRef<BottomSheet>(null);
   const [generation, setGeneration] = useState(0);
+  // The page loads with the first opening and is kept from then on.
+  const [opened, setOpened] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const handle = useMemo<CateringSheetHandle & { current: { expand(): void; close(): void } }>(
     () => ({
       current: {
-        expand: () => sheetRef.current?.snapToIndex(1),
+        expand: () => {
+          setOpened(true);
+          sheetRef.current?.snapToIndex(1);
+        },
         close: () => sheetRef.current?.snapToIndex(0),
       },
     }),
@@ -160,7 +165,7 @@ export function useHomeCatering() {
   const sheet = (
     <CateringSheet
       sheetRef={sheetRef}
-      address={homeCateringLink(primary)}
+      address={opened ? homeCateringLink(primary) : undefined}
       generation={generation}
       onClosePress={confirmExit}
       onLowered={noop}
