@@ -12,7 +12,7 @@ appTest('a guest goes on to the tabs and moves between them', async (page, conte
   await page.getByTestId('home-screen').waitFor();
 
   await page.getByTestId('tab-Offers').click();
-  await page.getByTestId('placeholder-Offers').waitFor();
+  await page.getByTestId('offers-guest').waitFor();
   await page.getByTestId('tab-Checkout').click();
   // An empty basket: the title and the empty picture, nothing to check out.
   await page.getByText('YOUR CART').waitFor();

@@ -53,6 +53,24 @@ describe('content host', () => {
   });
 });
 
+describe('assets', () => {
+  it('serves the loyalty card animation the loyalty document names, and 404 for others', async () => {
+    const { body: doc } = await get('/_data/global/app/loyaltyscreen.json');
+    const named = (doc as { content: { cards: { lottieFile?: { filename: string } }[] } }).content
+      .cards[0].lottieFile?.filename;
+    expect(named).toBe(
+      `${server.url.replace('127.0.0.1', '127.0.0.1')}/mock-assets/loyalty-earn.json`,
+    );
+    const { status, body } = await get('/mock-assets/loyalty-earn.json');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      durationMs: expect.any(Number),
+      opacity: { at: expect.any(Array) },
+    });
+    expect((await get('/mock-assets/missing.json')).status).toBe(404);
+  });
+});
+
 describe('failure flag', () => {
   it('makes matching routes answer 503', async () => {
     const broken = await startMockServer({

@@ -52,6 +52,19 @@ export function nutritionGuidePdf(): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+/**
+ * Animation documents of the app's player (a length and tracks of opacity, scale and downward
+ * movement over the play's progress), named by the content documents.
+ */
+export const ANIMATIONS: Readonly<Record<string, unknown>> = {
+  'loyalty-earn.json': {
+    durationMs: 2000,
+    opacity: { at: [0, 0.2, 0.8, 1], values: [0, 1, 1, 0] },
+    scale: { at: [0, 0.5, 1], values: [0.9, 1.05, 0.9] },
+    translateY: { at: [0, 0.5, 1], values: [0, -14, 0] },
+  },
+};
+
 export function installAssetRoutes(router: Router): void {
   // The nutrition guide the menu links to when the home content names no other.
   router.get('/content-assets/nutrition-guide.pdf', () => ({
@@ -61,6 +74,14 @@ export function installAssetRoutes(router: Router): void {
   }));
 
   router.get('/mock-assets/:file', ({ params, query }) => {
+    const animation = ANIMATIONS[params.file];
+    if (animation) {
+      return {
+        status: 200,
+        headers: { 'Cache-Control': 'public, max-age=86400' },
+        body: animation,
+      };
+    }
     const match = /^([A-Za-z0-9_-]+)\.svg$/.exec(params.file);
     if (!match) return fail(404, 'Asset not found');
     const width = Math.min(Number(query.get('w')) || 750, 2000);

@@ -106,3 +106,16 @@ export const SeeAllOrderAgain = lazyScreen(() =>
 export const HomeScreenNoTabs = lazyScreen(() =>
   import('@/screens/home/HomeScreenNoTabs').then((m) => m.HomeScreenNoTabs),
 );
+export const Offers = lazyScreen(() => import('@/screens/home/Offers').then((m) => m.Offers));
+export const OfferDetail = lazyScreen(() =>
+  import('@/screens/home/OfferDetail').then((m) => m.OfferDetail),
+);
+export const Messages = lazyScreen(() => import('@/screens/home/Messages').then((m) => m.Messages));
+export const MessageDetail = lazyScreen(() =>
+  import('@/screens/home/MessageDetail').then((m) => m.MessageDetail),
+);
+export const Help = lazyScreen(() => import('@/screens/home/Help').then((m) => m.Help));
+export const HomeMenu = lazyScreen(() => import('@/screens/home/HomeMenu').then((m) => m.HomeMenu));
+export const LoyaltyScreen = lazyScreen(() =>
+  import('@/screens/home/LoyaltyScreen').then((m) => m.LoyaltyScreen),
+);

@@ -153,7 +153,7 @@ export type RootStackParamList = {
   SeeAllMoreToCraveItems: { data: (UpsellProduct & Pick<Product, 'images' | 'imagepath'>)[] };
   /** `images`: the pictures of the first order's lines, in line order. */
   SeeAllOrderAgain: { data?: Order[]; images?: LinePicture[] } | undefined;
-  MessageDetail: { item: ContentCard; handleDismissPress?: (id: string) => void };
+  MessageDetail: { item: ContentCard; handleDismissPress?: (id: string) => void | Promise<void> };
   OfferDetail: { item: Offer };
 };
 
