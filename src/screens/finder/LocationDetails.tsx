@@ -12,7 +12,7 @@ import { config } from '@/config';
 import { t } from '@/i18n/t';
 import type { HoursRow, RootScreenProps } from '@/navigation/types';
 import { hasNotch } from '@/platform/device';
-import { MapView, type MapCamera, type MapMarker } from '@/platform/map';
+import type { MapCamera, MapMarker } from '@/platform/map';
 import { useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { StringUtil } from '@/utils/StringUtil';
@@ -22,11 +22,11 @@ import {
   ClockPicture,
   FavoriteIcon,
   MapPicture,
-  MarkerPicture,
   PhonePicture,
   UncheckedFavoriteIcon,
 } from './finderPictures';
 import { distanceText, hasHandoffFlags, type RestaurantRecord } from './locationFormat';
+import { RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { useFavoriteToggle } from './useFavoriteToggle';
 
 const START_CAMERA: MapCamera = {
@@ -113,7 +113,7 @@ export function LocationDetails({ navigation, route }: RootScreenProps<'Location
               id: String(location.id ?? location.menu_id),
               coordinate: { latitude: lat, longitude: lng },
               label: address ?? '',
-              picture: <MarkerPicture width={60} height={60} />,
+              picture: restaurantPin(),
             },
           ]
         : [],
@@ -130,14 +130,9 @@ export function LocationDetails({ navigation, route }: RootScreenProps<'Location
         title={t('DETAILS', isSpanish)}
         style={{ marginTop: hasNotch() ? insets.top : 50 }}
       />
-      <MapView
-        styleURL={config.mapStyleUrl}
+      <RestaurantMapView
         camera={camera}
         markers={markers}
-        pitchEnabled={false}
-        compassEnabled={false}
-        logoEnabled={false}
-        attributionEnabled
         style={styles.map}
         testID="details-map"
       />
