@@ -69,28 +69,3 @@ export const ArrowLeftCircleYellowPicture = picture(
   </>,
   'arrow_left_circle_yellow',
 );
-
-export const RedCheckmarkButtonPicture = picture(
-  25,
-  <>
-    <Circle cx={12.5} cy={12.5} r={12} fill={colors.ketchup} />
-    <Path
-      d="M7 13l3.6 3.6L18 9"
-      stroke="white"
-      strokeWidth={2.4}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      fill="none"
-    />
-  </>,
-  'red_checkmark_button',
-);
-
-export const RedPlusButtonPicture = picture(
-  25,
-  <>
-    <Circle cx={12.5} cy={12.5} r={12} fill={colors.ketchup} />
-    <Path d="M12.5 7v11M7 12.5h11" stroke="white" strokeWidth={2.4} strokeLinecap="round" />
-  </>,
-  'red_plus_button',
-);
