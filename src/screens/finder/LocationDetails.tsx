@@ -17,14 +17,8 @@ import { useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { StringUtil } from '@/utils/StringUtil';
 
-import {
-  BellPicture,
-  ClockPicture,
-  FavoriteIcon,
-  MapPicture,
-  PhonePicture,
-  UncheckedFavoriteIcon,
-} from './finderPictures';
+import { BellPicture, ClockPicture, MapPicture, PhonePicture } from './finderPictures';
+import { FavoriteMark } from './FavoriteMark';
 import { distanceText, hasHandoffFlags, type RestaurantRecord } from './locationFormat';
 import { RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { useFavoriteToggle } from './useFavoriteToggle';
@@ -142,20 +136,7 @@ export function LocationDetails({ navigation, route }: RootScreenProps<'Location
             {(address ?? '').toUpperCase()}
           </Text>
           {hasHandoffFlags(services) ? (
-            <Pressable
-              onPress={toggle}
-              hitSlop={smartScale(12)}
-              accessibilityRole="checkbox"
-              aria-checked={isFavorite}
-              accessibilityLabel="Favorite a store"
-              accessibilityHint={`Add store located at ${address} ${city} as a favorite`}
-            >
-              {isFavorite ? (
-                <FavoriteIcon width={smartScale(24)} height={smartScale(24)} />
-              ) : (
-                <UncheckedFavoriteIcon width={smartScale(24)} height={smartScale(24)} />
-              )}
-            </Pressable>
+            <FavoriteMark isFavorite={isFavorite} onToggle={toggle} address={address} city={city} />
           ) : null}
         </View>
         <View style={styles.status}>
