@@ -25,19 +25,6 @@ export function MenuSettingsPicture({
   );
 }
 
-export const ArrowLeftBlackPicture = picture(
-  20,
-  <Path
-    d="M18 10H3M8.5 4L2.5 10l6 6"
-    stroke="#000000"
-    strokeWidth={2.2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    fill="none"
-  />,
-  'arrowLeftBlack',
-);
-
 /** A white cross in a white ring, for dark screens. */
 export const XNoModifierPicture = picture(
   40,

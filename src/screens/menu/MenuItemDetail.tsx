@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GENERIC_FAILURE } from '@/api/failureText';
 import { Alert } from '@/components/alerts/Alert';
 import { Loader } from '@/components/Loader';
-import { ArrowLeftBlackPicture } from '@/components/pictures/menuPictures';
+import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
