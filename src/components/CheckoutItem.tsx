@@ -1,9 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderLine } from '@/state/order/orderRecords';
 import { formatDollars } from '@/utils/money';
 
+import { OrderLineChoices, OrderLineImage } from './OrderLineParts';
 import { AddPicture, MinusPicture, PencilPicture, TrashCanPicture } from './pictures';
 import { Text } from './Text';
 import { colors } from './theme/colors';
@@ -70,9 +71,6 @@ function useLineSku(findSku: CheckoutItemProps['findSku'], name: string, orderVe
   return sku;
 }
 
-const choiceText = (choice: OrderLine['choices'][number]): string =>
-  choice.quantity > 1 ? `${choice.name} x${choice.quantity}` : choice.name;
-
 /** One basket line: picture, name and edit, choices, cost and the quantity control. */
 export const CheckoutItem = memo(function CheckoutItem({
   item,
@@ -87,21 +85,11 @@ export const CheckoutItem = memo(function CheckoutItem({
 }: CheckoutItemProps) {
   const entry = useEntry(isDeviceFastEnough, index);
   const sku = useLineSku(findSku, item.name, orderVersion);
-  const choices = Array.isArray(item.choices) ? item.choices : [];
   const single = item.quantity === 1;
 
   return (
     <Animated.View style={[styles.card, entry]} testID={`checkout-item-${String(item.id)}`}>
-      <View style={styles.picture}>
-        {image ? (
-          <Image
-            source={{ uri: image }}
-            style={styles.image}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <OrderLineImage uri={image} boxStyle={styles.picture} imageStyle={styles.image} />
       <View style={styles.details}>
         <View style={styles.nameRow}>
           <View style={styles.name}>
@@ -121,11 +109,7 @@ export const CheckoutItem = memo(function CheckoutItem({
             <PencilPicture width={smartScale(15)} height={smartScale(15)} />
           </Pressable>
         </View>
-        {choices.map((choice, position) => (
-          <Text key={`${String(choice.option_id)}-${position}`} variant="sm" color="darkGray">
-            {choiceText(choice)}
-          </Text>
-        ))}
+        <OrderLineChoices line={item} />
         <View style={styles.costRow}>
           <Text variant="lg" weight="bold">
             {formatDollars(item.cost?.total)}

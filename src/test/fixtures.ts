@@ -1,4 +1,21 @@
+import type { OrderTotals } from '@/state/order/orderRecords';
+
 /** Small replies of the backend and the content host, shaped as they send them. */
+
+/** A basket's totals: all nought but the amounts given. */
+export function orderTotals(values: Partial<OrderTotals> = {}): OrderTotals {
+  return {
+    subtotal: 0,
+    tax: 0,
+    handoff: 0,
+    tip: 0,
+    fees: 0,
+    discount: 0,
+    donations: 0,
+    total: 0,
+    ...values,
+  };
+}
 
 export function restaurantJson(menuId: number, name = `Harlowick ${menuId}`) {
   return {

@@ -25,19 +25,6 @@ export function MenuSettingsPicture({
   );
 }
 
-export const ArrowLeftBlackPicture = picture(
-  20,
-  <Path
-    d="M18 10H3M8.5 4L2.5 10l6 6"
-    stroke="#000000"
-    strokeWidth={2.2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    fill="none"
-  />,
-  'arrowLeftBlack',
-);
-
 /** A white cross in a white ring, for dark screens. */
 export const XNoModifierPicture = picture(
   40,
@@ -68,29 +55,4 @@ export const ArrowLeftCircleYellowPicture = picture(
     />
   </>,
   'arrow_left_circle_yellow',
-);
-
-export const RedCheckmarkButtonPicture = picture(
-  25,
-  <>
-    <Circle cx={12.5} cy={12.5} r={12} fill={colors.ketchup} />
-    <Path
-      d="M7 13l3.6 3.6L18 9"
-      stroke="white"
-      strokeWidth={2.4}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      fill="none"
-    />
-  </>,
-  'red_checkmark_button',
-);
-
-export const RedPlusButtonPicture = picture(
-  25,
-  <>
-    <Circle cx={12.5} cy={12.5} r={12} fill={colors.ketchup} />
-    <Path d="M12.5 7v11M7 12.5h11" stroke="white" strokeWidth={2.4} strokeLinecap="round" />
-  </>,
-  'red_plus_button',
 );

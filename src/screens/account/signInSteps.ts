@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { failureMessage, isNoReplyFailure } from '@/api/client';
+import { failureText } from '@/api/failureText';
 import { Alert } from '@/components/alerts/Alert';
 import { Vibrations } from '@/components/Vibrations';
 import { engagementSdk, type CustomAttributeValue } from '@/platform/engagement';
@@ -82,14 +82,6 @@ export function storeSignInTokens(dispatch: AppDispatch, tokens: SignInMessage):
   dispatch(setOrderingToken(textOf(tokens.ordering?.access?.token) ?? ''));
   dispatch(setSignedIn(true));
   dispatch(setGuest(undefined));
-}
-
-/** The text an alert shows for a refused call. */
-export function failureText(payload: unknown, fallback: string): string {
-  const message = failureMessage(payload);
-  if (message) return message;
-  if (isNoReplyFailure(payload) && payload.details) return payload.details;
-  return fallback;
 }
 
 /**

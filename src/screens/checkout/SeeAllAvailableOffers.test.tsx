@@ -7,7 +7,6 @@ import { basketJson } from '@/test/fixtures';
 import { gate } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { failureText, GENERIC_FAILURE } from './failureAlert';
 import { renderBasket } from './renderBasket';
 
 const backend = setUpStubBackend();
@@ -67,17 +66,5 @@ describe('SeeAllAvailableOffers', () => {
     await openSeeAll(false);
     expect(screen.getByText('NO OFFERS AVAILABLE RIGHT NOW. CHECK BACK SOON!')).toBeTruthy();
     expect(screen.queryByLabelText('Go back')).toBeNull();
-  });
-});
-
-describe('failure text', () => {
-  it.each<[unknown, string]>([
-    [{ message: 'Nope' }, 'Nope'],
-    [[{ message: 'First' }], 'First'],
-    [{ details: 'network error' }, 'network error'],
-    [{ num: 3 }, GENERIC_FAILURE],
-    [undefined, GENERIC_FAILURE],
-  ])('of %p is %p', (payload, text) => {
-    expect(failureText(payload)).toBe(text);
   });
 });

@@ -1,18 +1,7 @@
-import type { Order, OrderTotals } from '@/state/order/orderRecords';
+import type { Order } from '@/state/order/orderRecords';
+import { orderTotals } from '@/test/fixtures';
 
 import { basketTotalsRows } from './basketTotals';
-
-const totals = (values: Partial<OrderTotals>): OrderTotals => ({
-  subtotal: 0,
-  tax: 0,
-  handoff: 0,
-  tip: 0,
-  fees: 0,
-  discount: 0,
-  donations: 0,
-  total: 0,
-  ...values,
-});
 
 const shown = (order: Order | undefined, isSpanish = false) =>
   basketTotalsRows(order, isSpanish).map(
@@ -23,7 +12,7 @@ describe('basket totals rows', () => {
   it.each<[string, Order | undefined, string[]]>([
     [
       'a plain pickup order',
-      { handoff: 'pickup', totals: totals({ subtotal: 4.98, total: 4.98 }) },
+      { handoff: 'pickup', totals: orderTotals({ subtotal: 4.98, total: 4.98 }) },
       ['Subtotal: $4.98', 'TOTAL: $4.98'],
     ],
     [
@@ -31,7 +20,7 @@ describe('basket totals rows', () => {
       {
         handoff: 'dispatch',
         tips: { allow: true },
-        totals: totals({
+        totals: orderTotals({
           subtotal: 1234.5,
           tax: 1.005,
           handoff: 3.99,
@@ -55,7 +44,7 @@ describe('basket totals rows', () => {
     ],
     [
       'a tip on an order that takes none',
-      { handoff: 'pickup', tips: { allow: false }, totals: totals({ tip: 2 }) },
+      { handoff: 'pickup', tips: { allow: false }, totals: orderTotals({ tip: 2 }) },
       ['Subtotal: $0.00', 'TOTAL: $0.00'],
     ],
     ['no totals at all', { handoff: 'pickup' }, ['Subtotal: $0.00', 'TOTAL: $0.00']],
@@ -64,7 +53,7 @@ describe('basket totals rows', () => {
   });
 
   it('the tip row takes a translated colon in Spanish mode', () => {
-    const order: Order = { tips: { allow: true }, totals: totals({ tip: 1 }) };
+    const order: Order = { tips: { allow: true }, totals: orderTotals({ tip: 1 }) };
     expect(shown(order, true)).toContain('Tip:: $1.00');
   });
 });

@@ -17,12 +17,11 @@ import { smartScale } from '@/components/theme/smartScale';
 import { showToast } from '@/components/toasts/toasts';
 import { TranslatableText } from '@/components/TranslatableText';
 import { Vibrations } from '@/components/Vibrations';
-import { config } from '@/config';
 import { t } from '@/i18n/t';
 import type { NavigationHandle, RootScreenProps } from '@/navigation/types';
 import { hasNotch } from '@/platform/device';
 import { geofencingSdk } from '@/platform/geofencing';
-import { MapView, type MapCamera, type MapMarker } from '@/platform/map';
+import type { MapCamera, MapMarker } from '@/platform/map';
 import { RadarService } from '@/services/RadarService';
 import { getFavoriteLocations, getMember } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -38,7 +37,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import { AddressSearchInput, type SuggestedAddress } from './AddressSearchInput';
 import { CateringSheet } from './CateringSheet';
 import { DeliveryTab } from './DeliveryTab';
-import { LocateMeIcon, MarkerPicture } from './finderPictures';
+import { LocateMeIcon } from './finderPictures';
 import type { RestaurantRecord } from './locationFormat';
 import {
   EmptyList,
@@ -50,6 +49,7 @@ import {
   type ListTab,
 } from './PickupLists';
 import { useRecentPickups } from './recentPickups';
+import { RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { useCatering } from './useCatering';
 import { useDeliverySetup } from './useDeliverySetup';
 import { useRestaurantChoice } from './useRestaurantChoice';
@@ -260,7 +260,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
           id: String(restaurant.id),
           coordinate: { latitude: restaurant.lat as number, longitude: restaurant.lng ?? 0 },
           label: `${restaurant.address ?? restaurant.name ?? ''}`,
-          picture: <MarkerPicture width={60} height={60} />,
+          picture: restaurantPin(),
           onPress: () => choice.markerPressed(restaurant),
         })),
     [choice, locations],
@@ -364,16 +364,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
           <LocateMeIcon width={smartScale(28)} height={smartScale(28)} />
         </Pressable>
       </View>
-      <MapView
-        styleURL={config.mapStyleUrl}
-        camera={camera}
-        markers={markers}
-        pitchEnabled={false}
-        compassEnabled={false}
-        logoEnabled={false}
-        attributionEnabled
-        style={styles.map}
-      />
+      <RestaurantMapView camera={camera} markers={markers} style={styles.map} />
       <Loader visible={findLuIsLoading || locationLoading === 'pending'} />
       <CateringSheet
         sheetRef={catering.sheetRef}

@@ -5,10 +5,9 @@ import { MapPinIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
-import { config } from '@/config';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle } from '@/navigation/types';
-import { MapView, type MapCamera, type MapMarker } from '@/platform/map';
+import type { MapCamera, MapMarker } from '@/platform/map';
 import { RadarService } from '@/services/RadarService';
 import { setLocation } from '@/state/account/accountSlice';
 import { setHotStateLocationConfirmationReducerState } from '@/state/hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
@@ -18,15 +17,15 @@ import { getLocationsByCords } from '@/state/location/locationSlice';
 import { OrderingType } from '@/state/order/orderRecords';
 import { cleanOrder, setMenu } from '@/state/order/orderSlice';
 
-import { MarkerPicture } from './finderPictures';
 import { OrderUtils } from './OrderUtils';
+import { MARKER_SIZE, RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { TickBox } from './TickBox';
 
 export const DEFAULT_TITLE = 'Where would you like to order from?';
 const NEAREST_RADIUS = '15';
 const MAP_ZOOM = 10;
 // The marker picture drawn at 0.4 of its size.
-const MARKER_SIZE = 60 * 0.4;
+const SMALL_MARKER_SIZE = MARKER_SIZE * 0.4;
 
 /** The restaurant's point, only when it has both coordinates. */
 function pointOf(restaurant: Store | undefined) {
@@ -58,7 +57,7 @@ function RestaurantMap({ restaurant }: { restaurant: Store | undefined }) {
               id: 'custom-marker',
               coordinate: camera.center,
               label: address,
-              picture: <MarkerPicture width={MARKER_SIZE} height={MARKER_SIZE} />,
+              picture: restaurantPin(SMALL_MARKER_SIZE),
             },
           ]
         : [],
@@ -66,14 +65,9 @@ function RestaurantMap({ restaurant }: { restaurant: Store | undefined }) {
   );
   if (!camera) return null;
   return (
-    <MapView
-      styleURL={config.mapStyleUrl}
+    <RestaurantMapView
       camera={camera}
       markers={markers}
-      pitchEnabled={false}
-      compassEnabled={false}
-      logoEnabled={false}
-      attributionEnabled
       style={styles.map}
       testID="confirmation-map"
     />

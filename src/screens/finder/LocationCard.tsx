@@ -17,7 +17,7 @@ import { getLocationTimes } from '@/state/location/locationSlice';
 import { OrderingType } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
-import { FavoriteIcon, UncheckedFavoriteIcon } from './finderPictures';
+import { FavoriteMark } from './FavoriteMark';
 import {
   buildHoursRows,
   distanceText,
@@ -137,21 +137,13 @@ function LocationCardBase({
           {address}
         </Text>
         {showMark ? (
-          <Pressable
-            onPress={toggle}
-            hitSlop={smartScale(12)}
-            accessibilityRole="checkbox"
-            aria-checked={isFavorite}
-            accessibilityLabel="Favorite a store"
-            accessibilityHint={`Add store located at ${address} ${city} as a favorite`}
+          <FavoriteMark
+            isFavorite={isFavorite}
+            onToggle={toggle}
+            address={address}
+            city={city}
             style={styles.mark}
-          >
-            {isFavorite ? (
-              <FavoriteIcon width={smartScale(24)} height={smartScale(24)} />
-            ) : (
-              <UncheckedFavoriteIcon width={smartScale(24)} height={smartScale(24)} />
-            )}
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.badges}>

@@ -12,21 +12,15 @@ import { config } from '@/config';
 import { t } from '@/i18n/t';
 import type { HoursRow, RootScreenProps } from '@/navigation/types';
 import { hasNotch } from '@/platform/device';
-import { MapView, type MapCamera, type MapMarker } from '@/platform/map';
+import type { MapCamera, MapMarker } from '@/platform/map';
 import { useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { StringUtil } from '@/utils/StringUtil';
 
-import {
-  BellPicture,
-  ClockPicture,
-  FavoriteIcon,
-  MapPicture,
-  MarkerPicture,
-  PhonePicture,
-  UncheckedFavoriteIcon,
-} from './finderPictures';
+import { BellPicture, ClockPicture, MapPicture, PhonePicture } from './finderPictures';
+import { FavoriteMark } from './FavoriteMark';
 import { distanceText, hasHandoffFlags, type RestaurantRecord } from './locationFormat';
+import { RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { useFavoriteToggle } from './useFavoriteToggle';
 
 const START_CAMERA: MapCamera = {
@@ -113,7 +107,7 @@ export function LocationDetails({ navigation, route }: RootScreenProps<'Location
               id: String(location.id ?? location.menu_id),
               coordinate: { latitude: lat, longitude: lng },
               label: address ?? '',
-              picture: <MarkerPicture width={60} height={60} />,
+              picture: restaurantPin(),
             },
           ]
         : [],
@@ -130,14 +124,9 @@ export function LocationDetails({ navigation, route }: RootScreenProps<'Location
         title={t('DETAILS', isSpanish)}
         style={{ marginTop: hasNotch() ? insets.top : 50 }}
       />
-      <MapView
-        styleURL={config.mapStyleUrl}
+      <RestaurantMapView
         camera={camera}
         markers={markers}
-        pitchEnabled={false}
-        compassEnabled={false}
-        logoEnabled={false}
-        attributionEnabled
         style={styles.map}
         testID="details-map"
       />
@@ -147,20 +136,7 @@ export function LocationDetails({ navigation, route }: RootScreenProps<'Location
             {(address ?? '').toUpperCase()}
           </Text>
           {hasHandoffFlags(services) ? (
-            <Pressable
-              onPress={toggle}
-              hitSlop={smartScale(12)}
-              accessibilityRole="checkbox"
-              aria-checked={isFavorite}
-              accessibilityLabel="Favorite a store"
-              accessibilityHint={`Add store located at ${address} ${city} as a favorite`}
-            >
-              {isFavorite ? (
-                <FavoriteIcon width={smartScale(24)} height={smartScale(24)} />
-              ) : (
-                <UncheckedFavoriteIcon width={smartScale(24)} height={smartScale(24)} />
-              )}
-            </Pressable>
+            <FavoriteMark isFavorite={isFavorite} onToggle={toggle} address={address} city={city} />
           ) : null}
         </View>
         <View style={styles.status}>

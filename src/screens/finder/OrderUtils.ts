@@ -1,4 +1,4 @@
-import { isNoReplyFailure, failureMessage } from '@/api/client';
+import { failureText } from '@/api/failureText';
 import { Alert } from '@/components/alerts/Alert';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle } from '@/navigation/types';
@@ -46,17 +46,8 @@ export interface SheetHandle {
 
 type Token = string | null | undefined;
 
-const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 const NO_RESTAURANT = 'We could not find the restaurant of your last order.';
 const NO_REORDER_RESTAURANT = 'We could not find the restaurant of this order.';
-
-/** The backend's message, or the failure text when no reply came. */
-function failureText(payload: unknown): string {
-  const message = failureMessage(payload);
-  if (message) return message;
-  if (isNoReplyFailure(payload)) return payload.details;
-  return GENERIC_FAILURE;
-}
 
 function showText(text: string): void {
   Alert('', 'DISMISS', () => undefined, undefined, undefined, text);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ArrowLeftBlackPicture } from '@/components/pictures/menuPictures';
+import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
 

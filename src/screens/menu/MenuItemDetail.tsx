@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GENERIC_FAILURE } from '@/api/failureText';
 import { Alert } from '@/components/alerts/Alert';
 import { Loader } from '@/components/Loader';
-import { ArrowLeftBlackPicture } from '@/components/pictures/menuPictures';
+import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
@@ -48,7 +49,7 @@ import {
   type SelectionGroup,
 } from './modifierRules';
 import { availabilityLabel, caloriesLine } from './productDetails';
-import { GENERIC_FAILURE, refusalText } from './refusalText';
+import { refusalText } from './refusalText';
 import { useScreenTop } from './screenTop';
 import { SelectionSummary } from './SelectionSummary';
 import { productPicture } from './tileValues';

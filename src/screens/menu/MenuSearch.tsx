@@ -10,7 +10,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { ArrowLeftBlackPicture } from '@/components/pictures/menuPictures';
+import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';

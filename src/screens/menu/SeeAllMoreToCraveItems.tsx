@@ -10,10 +10,7 @@ import {
 } from 'react-native';
 
 import { MenuService } from '@/api/services/MenuService';
-import {
-  RedCheckmarkButtonPicture,
-  RedPlusButtonPicture,
-} from '@/components/pictures/menuPictures';
+import { RedCheckmarkButtonPicture, RedPlusButtonPicture } from '@/components/pictures';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';

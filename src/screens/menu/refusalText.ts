@@ -1,6 +1,4 @@
-import { failureMessage, isNoReplyFailure } from '@/api/client';
-
-export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+import { failureText, GENERIC_FAILURE } from '@/api/failureText';
 
 /** A reply that came but could not be read: the operation rejects with the reading error. */
 function isUnreadableReply(payload: unknown): boolean {
@@ -10,14 +8,9 @@ function isUnreadableReply(payload: unknown): boolean {
 }
 
 /**
- * What a refused basket or product call tells the user: the backend's message (of the first
- * entry of a list), else the no-reply text ("network error"), else a generic text.
+ * What a refused basket or product call tells the user: the generic text for a reply that
+ * could not be read (its reading error means nothing to them), else the usual failure text.
  */
 export function refusalText(payload: unknown): string {
-  if (isUnreadableReply(payload)) return GENERIC_FAILURE;
-  const message = failureMessage(payload);
-  if (message) return message;
-  if (isNoReplyFailure(payload)) return payload.details;
-  const details: unknown = (payload as { details?: unknown } | null)?.details;
-  return typeof details === 'string' && details !== '' ? details : GENERIC_FAILURE;
+  return isUnreadableReply(payload) ? GENERIC_FAILURE : failureText(payload);
 }

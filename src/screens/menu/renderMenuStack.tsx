@@ -1,13 +1,9 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { initialAccountState } from '@/state/account/accountSlice';
-import { initialOrderState } from '@/state/order/orderSlice';
-import { rootReducer, type RootState } from '@/state/rootReducer';
+import type { RootRouteName } from '@/navigation/types';
+import { renderInStack } from '@/screens/onboarding/renderInStack';
+import type { RootState } from '@/state/rootReducer';
+import { makeTestStore } from '@/state/store';
 
 /** The routes the menu screens open; those a test does not give are empty screens. */
 const NAMES = [
@@ -24,12 +20,6 @@ const NAMES = [
 
 type Name = (typeof NAMES)[number];
 
-function Empty() {
-  return null;
-}
-
-const Stack = createStackNavigator();
-
 export interface MenuStackSetUp {
   /** The stack at the start, bottom first. */
   stack: { name: Name; params?: object }[];
@@ -41,36 +31,17 @@ export interface MenuStackSetUp {
 
 /** Renders menu screens in a stack of their own over a store of the test's own. */
 export function renderMenuStack({ stack, screens, order, account, spanish }: MenuStackSetUp) {
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: {
-      order: { ...initialOrderState, ...order },
-      account: { ...initialAccountState, ...account },
+  const view = renderInStack({
+    // The tab screens (MainMenu, Checkout) stand in the same flat stack here.
+    stack: stack as { name: RootRouteName; params?: object }[],
+    screens: screens as Partial<Record<RootRouteName, ComponentType<never>>>,
+    routes: NAMES as readonly string[] as RootRouteName[],
+    preloadedState: makeTestStore({
+      order,
+      account,
       spanishTranslation: { isSpanishTranslated: spanish === true },
-    } as Partial<RootState>,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    }).getState(),
   });
-  const navigation = createNavigationContainerRef();
-  const initialState = {
-    index: stack.length - 1,
-    routes: stack.map((route) => ({ name: route.name, params: route.params })),
-  };
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {NAMES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={(screens[name] ?? Empty) as ComponentType<object>}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  const current = () => navigation.getCurrentRoute();
-  const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { store, current, routes };
+  const current = () => view.navigation.getCurrentRoute();
+  return { store: view.store, current, routes: view.routes };
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { OrderLineImage } from '@/components/OrderLineParts';
 import { CreditCardPicture, VisaPicture } from '@/components/pictures/tracking';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
@@ -43,16 +44,11 @@ function LineRow({ line, picture }: { line: OrderLine; picture?: LinePicture }) 
   return (
     <View>
       <View style={styles.line}>
-        <View style={styles.linePicture}>
-          {picture?.image ? (
-            <Image
-              source={{ uri: picture.image }}
-              style={styles.linePicture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-        </View>
+        <OrderLineImage
+          uri={picture?.image}
+          boxStyle={styles.linePicture}
+          imageStyle={styles.linePicture}
+        />
         <View style={styles.lineText}>
           <Text variant="lg" weight="medium">
             {`${line.name ?? ''}${quantity}`}

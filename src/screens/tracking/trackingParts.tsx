@@ -13,11 +13,10 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
-import { config } from '@/config';
 import type { NavigationHandle } from '@/navigation/types';
 import { hasNotch } from '@/platform/device';
-import { MapView, type MapCamera, type MapMarker } from '@/platform/map';
-import { MarkerPicture } from '@/screens/finder/finderPictures';
+import type { MapCamera, MapMarker } from '@/platform/map';
+import { RestaurantMapView, restaurantPin } from '@/screens/finder/RestaurantMapView';
 import { directionsAddress } from '@/screens/finder/LocationDetails';
 import { askLocationPermission, isLocationGrant } from '@/screens/onboarding/permissions';
 import { LiveActivityService } from '@/services/LiveActivityService';
@@ -253,7 +252,7 @@ export const RestaurantMap = memo(function RestaurantMap({ order }: { order: Ord
               id: String(order.menu_id ?? ''),
               coordinate: { latitude: lat, longitude: lng },
               label: order.store_address?.address ?? 'Restaurant',
-              picture: <MarkerPicture width={60} height={60} />,
+              picture: restaurantPin(),
             },
           ]
         : [],
@@ -261,14 +260,9 @@ export const RestaurantMap = memo(function RestaurantMap({ order }: { order: Ord
   );
   return (
     <View style={styles.mapBox}>
-      <MapView
-        styleURL={config.mapStyleUrl}
+      <RestaurantMapView
         camera={camera}
         markers={markers}
-        pitchEnabled={false}
-        compassEnabled={false}
-        logoEnabled={false}
-        attributionEnabled
         style={styles.map}
         testID="restaurant-map"
       />

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useEntry } from '@/components/CheckoutItem';
+import { OrderLineChoices, OrderLineImage } from '@/components/OrderLineParts';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -23,29 +24,15 @@ export const YourOrderItem = memo(function YourOrderItem({
   isDeviceFastEnough,
 }: YourOrderItemProps) {
   const entry = useEntry(isDeviceFastEnough, index);
-  const choices = Array.isArray(item.choices) ? item.choices : [];
   return (
     <Animated.View style={[styles.card, entry]} testID={`summary-line-${String(item.id)}`}>
       <View style={styles.row}>
-        <View style={styles.picture}>
-          {image ? (
-            <Image
-              source={{ uri: image }}
-              style={styles.image}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-        </View>
+        <OrderLineImage uri={image} boxStyle={styles.picture} imageStyle={styles.image} />
         <View style={styles.details}>
           <Text variant="h4" color="pepper">
             {item.name}
           </Text>
-          {choices.map((choice, position) => (
-            <Text key={`${String(choice.option_id)}-${position}`} variant="sm" color="darkGray">
-              {choice.quantity > 1 ? `${choice.name} x${choice.quantity}` : choice.name}
-            </Text>
-          ))}
+          <OrderLineChoices line={item} />
           <Text variant="lg" weight="bold">
             {formatDollars(item.cost?.total)}
           </Text>

@@ -4,6 +4,7 @@ import { AlertHost } from '@/components/alerts/AlertHost';
 import { closeAlert } from '@/components/alerts/alertStore';
 import { getCreditCardImage } from '@/screens/finder/orderDisplay';
 import type { BillingAccount, Order, OrderTotals } from '@/state/order/orderRecords';
+import { orderTotals } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { walletPaymentRequest } from '../submission';
@@ -113,17 +114,7 @@ it('opens the wallet 600 ms after the confirmation, and not after leaving', () =
 });
 
 const totals = (total: number, extra: Partial<OrderTotals> = {}) =>
-  ({
-    subtotal: 0,
-    tax: 0,
-    handoff: 0,
-    tip: 0,
-    fees: 0,
-    discount: 0,
-    donations: 0,
-    total,
-    ...extra,
-  }) as OrderTotals;
+  orderTotals({ total, ...extra });
 
 function renderButton(overrides: Partial<Parameters<typeof PlaceOrderButton>[0]> = {}) {
   const onSubmitOrder = jest.fn();
