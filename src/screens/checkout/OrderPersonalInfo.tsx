@@ -24,7 +24,7 @@ import { maskPhone, phoneAsWholeNumber } from '@/utils/phone';
 
 import { CheckoutField, type CheckoutFieldProps } from './CheckoutField';
 import { CheckoutFormScreen } from './CheckoutFormScreen';
-import { failureText } from './failureAlert';
+import { failureText } from '@/api/failureText';
 import {
   CONTACT_PHONE_MASK,
   contactPhoneValid,

@@ -23,7 +23,7 @@ import type { BillingAccount } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { CheckoutHeader } from './CheckoutHeader';
-import { failureText } from './failureAlert';
+import { failureText } from '@/api/failureText';
 import { finishPlacedOrder, keepPlacedOrder, placedOrderId, type PlacedOrder } from './orderPlaced';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
 import {

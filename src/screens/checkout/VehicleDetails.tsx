@@ -16,7 +16,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 
 import { CheckoutField } from './CheckoutField';
 import { CheckoutFormScreen } from './CheckoutFormScreen';
-import { failureText } from './failureAlert';
+import { failureText } from '@/api/failureText';
 import {
   VEHICLE_MAX_LENGTH,
   firstVehicleValues,
