@@ -78,6 +78,9 @@ appTest(
     await page.getByText('Continue', { exact: true }).click();
     const frame = page.frameLocator('[data-testid="catering-web-view"] iframe, iframe').first();
     await frame.getByText('Welcome, app guest.').waitFor();
+    // The site's clip plays silently on a loop.
+    const clip = frame.locator('video#hero');
+    assert.deepEqual(await clip.evaluate((v: HTMLVideoElement) => [v.muted, v.loop]), [true, true]);
     await page.waitForFunction(() => {
       const bar = document.querySelector('[data-testid="tab-bar"]');
       return !bar || (bar as HTMLElement).offsetParent === null;
