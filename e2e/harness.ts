@@ -174,3 +174,11 @@ export async function signInAsMember(
     () => undefined,
   );
 }
+
+/** The basket's line texts once it shows that many lines. */
+export async function basketLineTexts(page: Page, count: number): Promise<string[]> {
+  await page.getByTestId('checkout-screen').waitFor();
+  const lines = page.locator('[data-testid^="checkout-item-"]');
+  await lines.nth(count - 1).waitFor();
+  return lines.allTextContents();
+}

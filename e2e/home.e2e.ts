@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { allowLocation, appTest, promotionalPopUp, signInAsMember, startApp } from './harness';
+import {
+  allowLocation,
+  appTest,
+  basketLineTexts,
+  promotionalPopUp,
+  signInAsMember,
+  startApp,
+} from './harness';
+import { advanceMinutes, placeMemberOrder } from './orders';
 
 const app = startApp();
 
@@ -70,6 +78,9 @@ appTest(
     await page.getByText('Continue', { exact: true }).click();
     const frame = page.frameLocator('[data-testid="catering-web-view"] iframe, iframe').first();
     await frame.getByText('Welcome, app guest.').waitFor();
+    // The site's clip plays silently on a loop.
+    const clip = frame.locator('video#hero');
+    assert.deepEqual(await clip.evaluate((v: HTMLVideoElement) => [v.muted, v.loop]), [true, true]);
     await page.waitForFunction(() => {
       const bar = document.querySelector('[data-testid="tab-bar"]');
       return !bar || (bar as HTMLElement).offsetParent === null;
@@ -138,5 +149,81 @@ appTest(
         .__harlowickDevices;
       return (devices?.navigation as { currentRoute(): string }).currentRoute() === 'Offers';
     });
+  },
+);
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => {
+    const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+      .__harlowickDevices;
+    return (devices?.navigation as { currentRoute(): string }).currentRoute();
+  });
+
+async function memberHome(page: Page): Promise<void> {
+  await guestHome(page);
+  await signInAsMember(page);
+  await page.getByTestId('home-screen').first().waitFor();
+}
+
+appTest(
+  'a member follows an order placed elsewhere on the home card until it is completed',
+  async (page, context) => {
+    await allowLocation(context);
+    await placeMemberOrder(app.url(), { email: 'maria.delgado@example.com', menuId: 41001 });
+    // The page's clock runs on as usual; the journey jumps it alongside the mock's.
+    await page.clock.install();
+    await memberHome(page);
+    const card = page.getByTestId('active-order-card').first();
+    await card.getByText('In Progress', { exact: true }).waitFor();
+    await card.getByText('PICKUP', { exact: true }).waitFor();
+    await card.getByText(/^ETA \d\d:\d\d [AP]M • \d\d\/\d\d\/\d{4}$/).waitFor();
+
+    // Both clocks step 11 minutes on: the kitchen is done, and the poll due meanwhile says so.
+    await advanceMinutes(app.url(), 11);
+    await page.clock.fastForward('11:00');
+    await card.getByText('Completed', { exact: true }).waitFor();
+
+    await card.getByRole('button', { name: 'See Order Details' }).click();
+    await page.waitForFunction(() => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      return (
+        (devices?.navigation as { currentRoute(): string }).currentRoute() === 'PickupConfirmation'
+      );
+    });
+    await page.goBack();
+    await page.getByTestId('home-screen').first().waitFor();
+
+    // A completed order keeps its card for a day after its ready time, then it goes.
+    await page.clock.fastForward('24:00:00');
+    await page.getByTestId('tab-Checkout').click();
+    await page.getByTestId('tab-HomeScreenNoTabs').click();
+    await page.getByTestId('order-again-row').first().waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="active-order-card"]').length === 0,
+    );
+  },
+);
+
+appTest(
+  "See More shows a past order's whole list, and Order Again puts it in the basket",
+  async (page, context) => {
+    await allowLocation(context);
+    await memberHome(page);
+    const row = page.getByTestId('order-again-row').first();
+    const first = row.getByTestId('order-again-card').first();
+    await first.getByText(/Classic Smash Burger, Cri.*\.\.\./).waitFor();
+    assert.equal(await first.getByText('Classic Smash Burger, Crinkle Fries').count(), 0);
+    await first.getByRole('button', { name: 'See More' }).click();
+    await first.getByText(/Classic Smash Burger, Crinkle Fries/).waitFor();
+    await first.getByRole('button', { name: 'See Less' }).waitFor();
+
+    await first.getByRole('button', { name: 'Order Again' }).click();
+    const shown = await basketLineTexts(page, 2);
+    assert.equal(await currentRoute(page), 'Checkout');
+    assert.deepEqual(
+      shown.map((line) => /Classic Smash Burger|Crinkle Fries/.exec(line)?.[0]),
+      ['Classic Smash Burger', 'Crinkle Fries'],
+    );
   },
 );

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { MARIA, openAccount, SAM, signInFromWelcome } from './accountSession';
-import { appTest, startApp } from './harness';
+import { appTest, basketLineTexts, startApp } from './harness';
 
 const app = startApp();
 
@@ -84,10 +84,7 @@ appTest(
     await details.getByText(/\s\s•\s\s\d\d:\d\d [AP]M$/).waitFor();
     await details.getByRole('button', { name: 'Order Again' }).click();
 
-    await page.getByTestId('checkout-screen').waitFor();
-    const lines = page.locator('[data-testid^="checkout-item-"]');
-    await lines.nth(1).waitFor();
-    const shown = await lines.allTextContents();
+    const shown = await basketLineTexts(page, 2);
     assert.equal(shown.length, 2);
     assert.match(shown[0], /Classic Smash Burger/);
     assert.match(shown[1], /Crinkle Fries/);

@@ -78,6 +78,15 @@ export async function placeOrder(
   return { id, oloid, tripId };
 }
 
+/** A fixture member's order, placed on the mock as if they had checked out in the app. */
+export async function placeMemberOrder(
+  base: string,
+  order: { email: string; menuId: number; handoff?: PlacedHandoff },
+): Promise<PlacedOrder> {
+  const placed = await call(base, 'POST', '/__place', order);
+  return { id: String(placed.id), oloid: Number(placed.oloid), tripId: placed.tripId as string };
+}
+
 /** Moves the mock's clock on. */
 export async function advanceMinutes(base: string, minutes: number): Promise<void> {
   await call(base, 'POST', '/__advance', { minutes });

@@ -472,3 +472,46 @@ describe('hosted pages', () => {
     expect(empty.status).toBe(401);
   });
 });
+
+describe('test switches', () => {
+  const place = (body: object) => call('POST', '/__place', body);
+
+  it('places an order for a member that leads their history and walks to Completed', async () => {
+    const placed = await place({ email: 'maria.delgado@example.com', menuId: 41001 });
+    expect(placed.status).toBe(200);
+    const { access } = await signIn();
+    const recent = async () =>
+      (await call('GET', '/api/v1/orders/recent', undefined, { token: access })).body.orders[0];
+    expect(await recent()).toMatchObject({ id: placed.body.id, status: 'In Progress' });
+    await call('POST', '/__advance', { minutes: 11 });
+    expect(await recent()).toMatchObject({ id: placed.body.id, status: 'Completed' });
+  });
+
+  it.each([
+    ['an unknown member', { email: 'nobody@example.com', menuId: 41001 }, 404],
+    ['an unknown restaurant', { email: 'sam.porter@example.com', menuId: 1 }, 404],
+    [
+      'a handoff the restaurant lacks',
+      { email: 'sam.porter@example.com', menuId: 41014, handoff: 'dispatch' },
+      400,
+    ],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await place(body)).status).toBe(status);
+  });
+
+  it('fails matching routes with 503 until the reset, and refuses a broken pattern', async () => {
+    const menu = '/api/v1/menus/41001?type=pickup';
+    expect((await call('POST', '/__fail', { pattern: '[' })).status).toBe(400);
+    expect((await call('POST', '/__fail', { pattern: '^/api/v1/menus/' })).status).toBe(200);
+    expect((await call('GET', menu)).status).toBe(503);
+    expect((await call('GET', '/api/v1/locations')).status).not.toBe(503);
+    await call('POST', '/__reset');
+    expect((await call('GET', menu)).status).toBe(200);
+  });
+
+  it('keeps the switches reachable when the pattern matches everything', async () => {
+    await call('POST', '/__fail', { pattern: '.*' });
+    expect((await call('POST', '/__advance', { minutes: 1 })).status).toBe(200);
+    expect((await call('POST', '/__reset')).status).toBe(200);
+  });
+});

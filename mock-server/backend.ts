@@ -181,27 +181,40 @@ export class Backend {
   }
 
   private seedPastOrder(memberId: string, past: MemberFixture['pastOrders'][number]): void {
-    const restaurant = this.restaurantByMenuId(past.menuId);
-    if (!restaurant) return;
+    const placedAt = this.now() - past.daysAgo * 24 * 60 * MINUTE;
+    const order = this.placeFor(memberId, past, placedAt);
+    // Past orders were collected: their trips are over.
+    if (order?.placed) order.placed.arrivedAt = order.placed.readyAt;
+  }
+
+  /**
+   * Places an order of the named lines for a member, as checkout would have; deliveries go to
+   * the given address or the member's first saved one.
+   */
+  placeFor(
+    memberId: string,
+    wanted: Pick<MemberFixture['pastOrders'][number], 'menuId' | 'handoff' | 'lines' | 'address'>,
+    placedAt = this.now(),
+  ): OrderState | undefined {
+    const restaurant = this.restaurantByMenuId(wanted.menuId);
+    if (!restaurant) return undefined;
     const order = this.createOrder(restaurant, memberId);
-    order.handoff = past.handoff;
-    for (const line of past.lines) {
+    order.handoff = wanted.handoff;
+    for (const line of wanted.lines) {
       const product = this.productByName(line.product);
       if (!product) continue;
       const choices = this.choicesByName(product, line.choices);
       const check = checkChoices(product, choices);
-      if (!check.ok) throw new Error(`Fixture order line ${line.product}: ${check.message}`);
+      if (!check.ok) throw new Error(`Order line ${line.product}: ${check.message}`);
       this.addLine(order, product, line.quantity, check.chosen);
     }
-    if (past.handoff === 'dispatch') {
-      const home = past.address ?? this.members.get(memberId)?.addresses[0];
+    if (wanted.handoff === 'dispatch') {
+      const home = wanted.address ?? this.members.get(memberId)?.addresses[0];
       if (home) order.address = { ...home };
     }
-    const placedAt = this.now() - past.daysAgo * 24 * 60 * MINUTE;
     order.createdAt = placedAt - 5 * MINUTE;
     this.place(order, '88001', placedAt);
-    // Past orders were collected: their trips are over.
-    if (order.placed) order.placed.arrivedAt = order.placed.readyAt;
+    return order;
   }
 
   // Catalogue

@@ -138,3 +138,21 @@ describe('web build', () => {
     }
   });
 });
+
+describe('catering site', () => {
+  it.each(['/catering?source=app', '/catering/0301'])(
+    'plays the muted looping clip on %s',
+    async (page) => {
+      const html = await (await fetch(`${server.url}${page}`)).text();
+      const src = /<video[^>]*\bmuted\b[^>]*>/.exec(html)?.[0].match(/src="([^"]+)"/)?.[1];
+      expect(html).toMatch(/<video[^>]*\bloop\b/);
+      const clip = await fetch(`${server.url}${src}`);
+      expect(clip.headers.get('content-type')).toBe('video/webm');
+      expect(
+        Buffer.from(await clip.arrayBuffer())
+          .subarray(0, 4)
+          .toString('hex'),
+      ).toBe('1a45dfa3');
+    },
+  );
+});

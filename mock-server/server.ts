@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fail, Router, type Reply, type RequestContext } from './router';
+import { fail, json, Router, type Reply, type RequestContext } from './router';
 import { Backend, ONE_TIME_CODE } from './backend';
+import type { Handoff } from './basket';
 import { PROMO_CODES } from './basket';
 import { FAVORITES, MENU } from './fixtures/menu';
 import { growMenu } from './fixtures/largeMenu';
@@ -47,6 +48,13 @@ export interface MockServer {
   setMalformedPattern(pattern?: RegExp): void;
   close(): Promise<void>;
 }
+
+/** What a placed test order holds: one burger, or three for a delivery's $10 minimum. */
+const TEST_ORDER_LINE = {
+  product: 'Classic Smash Burger',
+  choices: ['Toasted Bun', 'Pickles', 'American'],
+};
+const HANDOFFS: Handoff[] = ['pickup', 'curbside', 'dispatch'];
 
 /** What a route answers when told to answer nonsense: 200 with a text for a body. */
 const MALFORMED_BODY = 'unexpected reply';
@@ -134,6 +142,31 @@ export function buildRouter(
     backend.setNow(at);
     return { status: 200, body: { now: new Date(backend.now()).toISOString() } };
   });
+  // Places an order for a fixture member, as if they had checked out, so what follows can be tried.
+  router.post('/__place', ({ body }) => {
+    const wanted = (body ?? {}) as { email?: unknown; menuId?: unknown; handoff?: unknown };
+    const member = backend.memberByEmail(wanted.email);
+    if (!member) return fail(404, 'Give "email" of a member.');
+    const restaurant = backend.restaurantByMenuId(wanted.menuId);
+    if (!restaurant) return fail(404, 'Give "menuId" of a restaurant.');
+    const handoff = (wanted.handoff ?? 'pickup') as Handoff;
+    if (!HANDOFFS.includes(handoff) || !restaurant.services[handoff]) {
+      return fail(400, 'That restaurant does not offer that handoff.');
+    }
+    const order = backend.placeFor(member.id, {
+      menuId: restaurant.menuId,
+      handoff,
+      lines: [{ ...TEST_ORDER_LINE, quantity: handoff === 'dispatch' ? 3 : 1 }],
+    });
+    if (!order?.placed) return fail(500, 'The order could not be placed.');
+    if (handoff === 'curbside') {
+      backend.ensureVehicleFields(order);
+      order.custom?.forEach((field, index) => {
+        field.value = ['Ford', 'F-150', 'Red'][index] ?? '';
+      });
+    }
+    return json({ id: order.id, oloid: order.placed.oloid, tripId: order.placed.tripId });
+  });
   installContentRoutes(router, world);
   installAssetRoutes(router);
   installLocationRoutes(router, backend);
@@ -162,6 +195,22 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
   const router = buildRouter(world, options);
   let failPattern = options.failPattern;
   let malformedPattern = options.malformedPattern;
+  world.onReset(() => {
+    failPattern = options.failPattern;
+  });
+  // Makes the routes whose path matches a pattern answer 503 until the next reset.
+  router.post('/__fail', ({ body }) => {
+    const pattern = (body as { pattern?: unknown } | undefined)?.pattern;
+    if (typeof pattern !== 'string' || pattern === '') {
+      return fail(400, 'Give "pattern" as a regular expression of paths.');
+    }
+    try {
+      failPattern = new RegExp(pattern);
+    } catch {
+      return fail(400, 'That pattern is not a regular expression.');
+    }
+    return { status: 200, body: { ok: true } };
+  });
 
   const server: Server = createServer(async (req, res) => {
     const started = Date.now();
@@ -214,8 +263,11 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         origin: `http://${host}`,
       };
       if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
-      if (failPattern?.test(url.pathname)) reply = fail(503, 'Service unavailable');
-      else if (malformedPattern?.test(url.pathname)) reply = { status: 200, body: MALFORMED_BODY };
+      // The test switches stay reachable whatever fails.
+      const control = url.pathname.startsWith('/__');
+      if (!control && failPattern?.test(url.pathname)) reply = fail(503, 'Service unavailable');
+      else if (!control && malformedPattern?.test(url.pathname))
+        reply = { status: 200, body: MALFORMED_BODY };
       else reply = await found.handler(ctx);
     } catch (error) {
       reply = fail(500, error instanceof Error ? error.message : 'Server error');

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Backend } from '../backend';
 import type { Reply, Router } from '../router';
 
@@ -31,6 +34,11 @@ const TABLE_LINES = [
   '',
 ];
 
+/** A short silent clip the catering site plays on a loop at the top of its pages. */
+const VIDEO_PATH = '/catering/video/loop.webm';
+const VIDEO = readFileSync(path.join(__dirname, '..', 'fixtures', 'catering-loop.webm'));
+const HERO = `<video id="hero" src="${VIDEO_PATH}" muted autoplay loop playsinline width="320" height="180"></video>`;
+
 function page(title: string, body: string): Reply {
   return {
     status: 200,
@@ -52,10 +60,16 @@ export function installCateringRoutes(router: Router, backend: Backend): void {
     raw: TABLE_LINES.map((line) => line.split('{{origin}}').join(origin)).join('\r\n'),
   }));
 
+  router.get(VIDEO_PATH, () => ({
+    status: 200,
+    headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'no-store' },
+    raw: VIDEO,
+  }));
+
   router.get('/catering', ({ query }) =>
     page(
       'Harlowick Catering',
-      `<p id="source">${query.get('source') === 'app' ? 'Welcome, app guest.' : 'Welcome.'}</p>
+      `${HERO}<p id="source">${query.get('source') === 'app' ? 'Welcome, app guest.' : 'Welcome.'}</p>
 <p>Feed the whole crew: taco bars, brisket by the pound and sweet tea by the gallon.</p>
 <p><a href="/catering/0301">Order from Deep Ellum</a></p>`,
     ),
@@ -66,7 +80,7 @@ export function installCateringRoutes(router: Router, backend: Backend): void {
     const name = restaurant ? restaurant.name : 'Harlowick';
     return page(
       `${escapeHtml(name)} catering`,
-      `<p>Trays for 10 to 100, ready for pickup or delivered.</p><p><a href="/catering">All catering</a></p>`,
+      `${HERO}<p>Trays for 10 to 100, ready for pickup or delivered.</p><p><a href="/catering">All catering</a></p>`,
     );
   });
 
