@@ -2,8 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { MARIA, openAccount, openByName, SAM, signInFromWelcome } from './accountSession';
-import { allowLocation, appTest, startApp } from './harness';
+import {
+  homeWithoutTabs,
+  MARIA,
+  openAccount,
+  openByName,
+  SAM,
+  signInFromWelcome,
+} from './accountSession';
+import { allowLocation, appTest, promotionalPopUp, startApp } from './harness';
 
 const app = startApp();
 
@@ -147,20 +154,27 @@ appTest(
     await page.getByText('You password has been changed.').waitFor();
     await alertButton(page, 'DISMISS').click();
 
-    await openByName(page, 'HomeScreen');
-    await page.getByTestId('tab-Account').click();
+    // Signed out, the member lands on the home without the tabs and signs in from its card.
+    await homeWithoutTabs(page);
+    await page
+      .getByTestId('guest-offer-card')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Sign up', exact: true })
+      .click();
     const hosted = page.frameLocator('iframe[title="Sign in or sign up"]');
     await hosted.locator('#email').fill(MARIA.email);
     await hosted.locator('#password').fill(MARIA.password);
     await hosted.locator('#submit').click();
     await hosted.getByText('The e-mail or password is incorrect.').waitFor();
     await hosted.locator('#password').fill('Harlowick-2025');
+    // Signing in from the home's card ends on the home tab with the promotion.
+    await page.removeLocatorHandler(promotionalPopUp(page));
     await hosted.locator('#submit').click();
-    // Signing in from the account tab ends on the home tab with the promotion.
-    const promotion = page.getByText('Free fries Friday');
+    const promotion = promotionalPopUp(page);
     await promotion.waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    await promotion.getByRole('button', { name: 'Close', exact: true }).click();
     await promotion.waitFor({ state: 'detached' });
+    await page.getByTestId('tab-bar').waitFor();
     await openAccount(page);
     await page.getByTestId('account-greeting').getByText('MARIA').waitFor();
   },
@@ -190,5 +204,5 @@ appTest('a member who is not enrolled joins Lucash rewards', async (page, contex
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   assert.equal((await enrolled).status(), 200);
   await page.getByTestId('sign-up-rewards').waitFor({ state: 'detached' });
-  await page.getByTestId('tab-bar').waitFor();
+  await homeWithoutTabs(page);
 });

@@ -37,6 +37,12 @@ export async function openByName(page: Page, name: string, params?: object): Pro
   );
 }
 
+/** The home as a screen of its own, above the tabs: shown, with no tab bar in sight. */
+export async function homeWithoutTabs(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').filter({ visible: true }).waitFor();
+  await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+}
+
 export async function openAccount(page: Page): Promise<void> {
   await page.getByTestId('tab-Account').click();
   await page.getByTestId('account-screen').waitFor();

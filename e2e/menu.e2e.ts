@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { MENU } from '../mock-server/fixtures/menu';
+import { FAVORITES, MENU } from '../mock-server/fixtures/menu';
 import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
 
-const TABS = MENU.map((category) => category.name.toUpperCase());
+// The mock serves the home's featured category after the fixture's own: the menu shows it too.
+const TABS = [...MENU, FAVORITES].map((category) => category.name.toUpperCase());
 
 /** The tabs ask to confirm the restaurant before the menu; the user goes on with it. */
 async function confirmRestaurant(page: Page): Promise<void> {
@@ -58,7 +59,7 @@ appTest('the menu shows its categories and follows a tab', async (page, context)
   // The bar draws its first tabs at once and the rest as it is scrolled.
   await page
     .getByTestId('category-bar')
-    .getByText('DRINKS', { exact: true })
+    .getByText(TABS[TABS.length - 1], { exact: true })
     .waitFor({ state: 'attached' });
   assert.deepEqual(await tabLabels(page), TABS);
   await page.getByRole('button', { name: 'Choose CLASSIC SMASH BURGER' }).waitFor();

@@ -54,7 +54,8 @@ appTest('Maria tips, rounds up and goes back to her basket', async (page, contex
   await page.getByText('Maria Delgado').waitFor();
   await page.getByText('maria.delgado@example.com').waitFor();
   await page.getByText('Pickup at').waitFor();
-  await page.getByText('2711 Elm St').waitFor();
+  // The home's header behind the summary names the same restaurant.
+  await page.getByTestId('summary-location').getByText('2711 Elm St', { exact: true }).waitFor();
   await page.getByText('Pickup Time').waitFor();
 
   // 20 % is chosen by itself shortly after the page shows: 20 % of $2.98.
