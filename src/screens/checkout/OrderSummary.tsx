@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alert } from '@/components/alerts/Alert';
 import { closeAlert, currentAlert } from '@/components/alerts/alertStore';
+import { showFailure } from '@/components/alerts/failureAlert';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -49,7 +50,6 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import { centsToDollars, toCents } from '@/utils/money';
 import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
 
-import { showFailure } from './failureAlert';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
 import { PromoRow, type PromoForm } from './PromoRow';
 import {

@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { showFailure } from '@/components/alerts/failureAlert';
 import { Vibrations } from '@/components/Vibrations';
 import { navigateTo } from '@/navigation/navigateTo';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
@@ -17,8 +18,6 @@ import {
 } from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/store';
 import type { EventPropertyValue } from '@/platform/engagement';
-
-import { showFailure } from './failureAlert';
 
 export const ABANDON_CART_EVENT = 'Abandon_Cart';
 

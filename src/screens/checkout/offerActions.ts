@@ -1,3 +1,4 @@
+import { showFailure } from '@/components/alerts/failureAlert';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import type { Offer } from '@/state/account/accountRecords';
 import { getRewardsBalance } from '@/state/account/accountSlice';
@@ -5,8 +6,6 @@ import type { Id } from '@/state/json';
 import type { Order } from '@/state/order/orderRecords';
 import { applyOfferToOrder, getOrderOffers, removeOfferFromOrder } from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/store';
-
-import { showFailure } from './failureAlert';
 
 type Token = string | null | undefined;
 

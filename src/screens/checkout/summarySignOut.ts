@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Alert } from '@/components/alerts/Alert';
+import { showFailure } from '@/components/alerts/failureAlert';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import { LiveActivityService } from '@/services/LiveActivityService';
 import { cleanAccount, setLuCashReset, signOut } from '@/state/account/accountSlice';
@@ -8,8 +9,6 @@ import type { Id } from '@/state/json';
 import type { Order } from '@/state/order/orderRecords';
 import { deleteOfferFromOrder, resetOrder } from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/store';
-
-import { showFailure } from './failureAlert';
 
 export interface SummarySignOut {
   dispatch: AppDispatch;

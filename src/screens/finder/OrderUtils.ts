@@ -1,5 +1,5 @@
-import { failureText } from '@/api/failureText';
 import { Alert } from '@/components/alerts/Alert';
+import { showFailure } from '@/components/alerts/failureAlert';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle } from '@/navigation/types';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
@@ -51,10 +51,6 @@ const NO_REORDER_RESTAURANT = 'We could not find the restaurant of this order.';
 
 function showText(text: string): void {
   Alert('', 'DISMISS', () => undefined, undefined, undefined, text);
-}
-
-function showFailure(payload: unknown): void {
-  showText(failureText(payload));
 }
 
 /** The restaurant lookup fails without a payload; its error keeps the backend's message. */

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { showFailure } from '@/components/alerts/failureAlert';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -11,7 +12,6 @@ import type { Id } from '@/state/json';
 import type { Order } from '@/state/order/orderRecords';
 import { setTipAmountToOrder } from '@/state/order/orderSlice';
 
-import { showFailure } from '../failureAlert';
 import { customTipText, percentTipText } from '../summaryRules';
 
 /** The wait before the automatic 20 % once the screen shows or the hand-off changes. */
