@@ -2,15 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import {
-  homeWithoutTabs,
-  MARIA,
-  openAccount,
-  openByName,
-  SAM,
-  signInFromWelcome,
-} from './accountSession';
-import { allowLocation, appTest, promotionalPopUp, startApp } from './harness';
+import { homeWithoutTabs, MARIA, openAccount, SAM, signInFromWelcome } from './accountSession';
+import { allowLocation, appTest, openRoute, promotionalPopUp, startApp } from './harness';
 
 const app = startApp();
 
@@ -124,7 +117,7 @@ appTest(
     await page.goto(app.url());
     await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
     await page.getByTestId('tab-bar').waitFor();
-    await openByName(page, 'ForgotPassword');
+    await openRoute(page, 'ForgotPassword');
     const email = page.getByLabel('Email', { exact: true });
     await email.fill('not an address');
     await page.getByRole('button', { name: 'SEND RESET EMAIL' }).click();
@@ -142,7 +135,7 @@ appTest(
   'a changed password signs the member out, and the new one signs in',
   async (page, context) => {
     await signInFromWelcome(page, context, app.url());
-    await openByName(page, 'ResetPassword');
+    await openRoute(page, 'ResetPassword');
     await page.getByLabel('Current password').fill('not-my-password');
     await page.getByLabel('New password').fill('Harlowick-2025');
     await page.getByRole('button', { name: 'RESET' }).click();
@@ -184,7 +177,7 @@ appTest(
   "the Lucash history lists the member's moves without the voided one",
   async (page, context) => {
     await signInFromWelcome(page, context, app.url());
-    await openByName(page, 'LucashHistoryScreen');
+    await openRoute(page, 'LucashHistoryScreen');
     await page.getByText('LU CASH HISTORY').waitFor();
     const cards = page.getByTestId('lucash-entry');
     await cards.nth(3).waitFor();
@@ -195,7 +188,7 @@ appTest(
 
 appTest('a member who is not enrolled joins Lucash rewards', async (page, context) => {
   await signInFromWelcome(page, context, app.url(), SAM);
-  await openByName(page, 'SignUpRewards');
+  await openRoute(page, 'SignUpRewards');
   await page.getByText('GET REWARDS').waitFor();
   const enrolled = page.waitForResponse(
     (reply) => reply.url().endsWith('/members/loyalty') && reply.request().method() === 'POST',

@@ -23,20 +23,6 @@ export async function signInFromWelcome(
   await page.getByTestId('tab-bar').waitFor();
 }
 
-/** Opens a screen no flow reaches yet, through the web build's navigation hook. */
-export async function openByName(page: Page, name: string, params?: object): Promise<void> {
-  await page.waitForFunction(
-    ([route, routeParams]) => {
-      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-        .__harlowickDevices;
-      const navigation = devices?.navigation as
-        { navigate(name: string, params?: object): boolean } | undefined;
-      return navigation?.navigate(route as string, routeParams as object | undefined) === true;
-    },
-    [name, params] as const,
-  );
-}
-
 /** The home as a screen of its own, above the tabs: shown, with no tab bar in sight. */
 export async function homeWithoutTabs(page: Page): Promise<void> {
   await page.getByTestId('home-screen').filter({ visible: true }).waitFor();

@@ -136,13 +136,18 @@ export function appTest(
   });
 }
 
-/** Opens a route by name through the web build's navigation hook, for screens no flow reaches yet. */
+/**
+ * Opens a route by name through the web build's navigation hook, for screens no flow reaches
+ * yet; waits until the navigator is ready to take it.
+ */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([route, args]) => {
+  await page.waitForFunction(
+    ([route, routeParams]) => {
       const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-        .__harlowickDevices as { navigation: { navigate(n: string, p?: object): void } };
-      devices.navigation.navigate(route as string, args as object | undefined);
+        .__harlowickDevices;
+      const navigation = devices?.navigation as
+        { navigate(name: string, params?: object): boolean } | undefined;
+      return navigation?.navigate(route as string, routeParams as object | undefined) === true;
     },
     [name, params] as const,
   );

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openByName, signInFromWelcome } from './accountSession';
-import { allowLocation, appTest, startApp } from './harness';
+import { signInFromWelcome } from './accountSession';
+import { allowLocation, appTest, openRoute, startApp } from './harness';
 
 const app = startApp();
 
@@ -151,7 +151,7 @@ appTest(
 
 appTest('the loyalty screen and the home menu, opened by hand', async (page, context) => {
   await asMember(page, context);
-  await openByName(page, 'LoyaltyScreen');
+  await openRoute(page, 'LoyaltyScreen');
   await page.getByTestId('loyalty-screen').waitFor();
   await page.getByText('$12.50').waitFor();
   await page.getByText('LU CASH BALANCE').waitFor();
@@ -159,7 +159,7 @@ appTest('the loyalty screen and the home menu, opened by hand', async (page, con
   await page.getByRole('button', { name: 'REWARD AVAILABLE!' }).first().click();
   await routeIs(page, 'MainMenu');
 
-  await openByName(page, 'HomeMenu');
+  await openRoute(page, 'HomeMenu');
   await page.getByTestId('home-menu').waitFor();
   for (const label of ['HOME', 'ACCOUNT', 'REWARDS', 'INBOX & OFFERS', 'LOCATIONS']) {
     await page.getByRole('button', { name: label, exact: true }).waitFor();
@@ -172,7 +172,7 @@ appTest(
   "a guest's home menu has the home, the account and the restaurants only",
   async (page, context) => {
     await asGuest(page, context);
-    await openByName(page, 'HomeMenu');
+    await openRoute(page, 'HomeMenu');
     await page.getByTestId('home-menu').waitFor();
     for (const label of ['HOME', 'ACCOUNT', 'LOCATIONS']) {
       await page.getByRole('button', { name: label, exact: true }).waitFor();

@@ -24,7 +24,7 @@ export function floorToSlot(at: Date, step = DEFAULT_STEP_MINUTES): Date {
 }
 
 /** Local midnight of the instant's day. */
-export function startOfDay(at: Date): Date {
+function startOfDay(at: Date): Date {
   return new Date(at.getFullYear(), at.getMonth(), at.getDate());
 }
 

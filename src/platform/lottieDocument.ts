@@ -212,7 +212,7 @@ function drawGroup(
 }
 
 /** What a layer shows at a frame; nothing outside its in and out points. */
-export function drawLayer(
+function drawLayer(
   layer: LottieLayer,
   frame: number,
   filters: readonly ColorFilter[] = [],

@@ -144,11 +144,8 @@ const PROGRESS: Readonly<Record<string, ProgressStep>> = {
   order_status_delivery_completed: { steps: DELIVERY_STEPS, at: 3 },
 };
 
-/** The English name of the step a progress picture shows; nothing for an unknown picture. */
-export function progressStepLabel(name: string): string | undefined {
-  const found = Object.prototype.hasOwnProperty.call(PROGRESS, name) ? PROGRESS[name] : undefined;
-  return found ? found.steps[found.at] : undefined;
-}
+const progressOf = (name: string): ProgressStep | undefined =>
+  Object.prototype.hasOwnProperty.call(PROGRESS, name) ? PROGRESS[name] : undefined;
 
 /**
  * An order's progress as a bar of steps, the reached ones filled. Named by the picture's name;
@@ -160,7 +157,7 @@ export function OrderProgressPicture({
   height,
   style,
 }: Omit<PictureProps, 'testID'> & { name: string }) {
-  const found = Object.prototype.hasOwnProperty.call(PROGRESS, name) ? PROGRESS[name] : undefined;
+  const found = progressOf(name);
   if (!found) return null;
   const count = found.steps.length;
   const viewWidth = 300;

@@ -102,7 +102,7 @@ export class UnreadableBasketError extends Error {
 }
 
 /** Whether a reply can stand for the open basket: a record with an id and a list of lines. */
-export function isBasketReply(data: unknown): boolean {
+function isBasketReply(data: unknown): boolean {
   if (!isJsonObject(data)) return false;
   const id = data.id;
   if (id === undefined || id === null || id === '') return false;
