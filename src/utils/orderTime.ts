@@ -25,10 +25,14 @@ export function parsePickedTime(text: unknown): Dayjs | undefined {
   return parseLocal(text, PICKED_TIME_FORMAT);
 }
 
+/** Whole minutes from `now` until a read time, cut toward zero (negative once passed). */
+export function minutesUntilTime(time: Dayjs, now: Dayjs = dayjs()): number {
+  // "+ 0" keeps a just-past time from reading as -0.
+  return Math.trunc(time.diff(now.startOf('second'), 'millisecond') / 60000) + 0;
+}
+
 /** Whole minutes from `now` until the time, cut toward zero; NaN when it cannot be read. */
 export function minutesUntil(text: unknown, now: Dayjs = dayjs()): number {
   const time = parseOrderTime(text);
-  if (!time) return NaN;
-  // "+ 0" keeps a just-past time from reading as -0.
-  return Math.trunc(time.diff(now.startOf('second'), 'millisecond') / 60000) + 0;
+  return time ? minutesUntilTime(time, now) : NaN;
 }

@@ -28,14 +28,12 @@ import {
   setWantedTime,
 } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
-import { parseOrderTime } from '@/utils/orderTime';
+import { PICKED_TIME_FORMAT, parseOrderTime } from '@/utils/orderTime';
 
 import { isRadarStore } from './orderDisplay';
 
 type Props = RootScreenProps<'SelectOrderTime'>;
 
-/** How a picked hand-off time is sent: local, 24-hour clock, no seconds. */
-export const PICKED_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 const HOURS_AHEAD = 72;
 
 /** A new date the given hours later; the date passed in is left as it is. */

@@ -14,7 +14,7 @@ import type {
   ProductImage,
   UpsellProduct,
 } from '@/state/order/orderRecords';
-import { minutesUntil, parseOrderTime } from '@/utils/orderTime';
+import { minutesUntil, minutesUntilTime, parseOrderTime } from '@/utils/orderTime';
 
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
@@ -104,7 +104,7 @@ export function displayTime(
   }
   const ready = parseOrderTime(order?.time?.ready);
   if (!ready) return '';
-  const minutes = minutesUntil(order?.time?.ready);
+  const minutes = minutesUntilTime(ready);
   if (minutes >= 1 && minutes <= 59) return ready.locale('en').fromNow();
   return ready.format(ABSOLUTE);
 }

@@ -3,8 +3,9 @@ import { OrderUtils } from '@/screens/finder/OrderUtils';
 import type { LiveActivityService } from '@/services/LiveActivityService';
 import type { TripStatus } from '@/state/account/accountRecords';
 import type { Order } from '@/state/order/orderRecords';
+import { minutesUntilTime } from '@/utils/orderTime';
 
-import { minutesUntilInstant, orderClockText, readInstant } from './trackingTimes';
+import { orderClockText, readInstant } from './trackingTimes';
 
 /**
  * What an order's live activity says, and when it starts, changes and ends. The rules run on
@@ -71,7 +72,7 @@ function scheduledArrival(tripStatus: TripStatus | null | undefined): string | u
 export function pickupEtaText(order: Order, tripStatus: TripStatus | null | undefined): string {
   const arrival = readInstant(scheduledArrival(tripStatus));
   const minutes = arrival
-    ? minutesUntilInstant(arrival)
+    ? minutesUntilTime(arrival)
     : OrderUtils.getOrderTimeInMinutes(order.time?.ready ?? '');
   if (typeof minutes === 'number' && minutes > 0 && minutes <= 60) return `ETA: ${minutes}mins`;
   const clock = readyClock(order);

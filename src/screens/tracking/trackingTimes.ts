@@ -29,8 +29,3 @@ export function dateText(time: Dayjs | undefined): string {
 export function orderClockText(text: unknown): string {
   return clockText(parseOrderTime(text));
 }
-
-/** Whole minutes from now until the instant, cut toward zero (negative once passed). */
-export function minutesUntilInstant(time: Dayjs, now: Dayjs = dayjs()): number {
-  return Math.trunc(time.diff(now.startOf('second'), 'millisecond') / 60000) + 0;
-}
