@@ -30,6 +30,7 @@ import {
   updateInOrder,
 } from '@/state/order/orderSlice';
 import { formatAmount } from '@/utils/money';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { AddCartButton } from './AddCartButton';
 import { ModifierGroupList, type StepKind } from './ModifierGroupList';
@@ -50,7 +51,6 @@ import {
 } from './modifierRules';
 import { availabilityLabel, caloriesLine } from './productDetails';
 import { refusalText } from './refusalText';
-import { useScreenTop } from './screenTop';
 import { SelectionSummary } from './SelectionSummary';
 import { productPicture } from './tileValues';
 

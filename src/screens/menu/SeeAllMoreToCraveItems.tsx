@@ -20,9 +20,9 @@ import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Id } from '@/state/json';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { GridHeader } from './GridHeader';
-import { useScreenTop } from './screenTop';
 
 type Suggested = RootStackParamList['SeeAllMoreToCraveItems']['data'][number];
 
