@@ -56,7 +56,7 @@ import { productPicture } from './tileValues';
 
 type Props = RootScreenProps<'MenuItemDetail'>;
 
-export const NO_RESTAURANT_TEXT = 'Please choose a restaurant before adding items.';
+const NO_RESTAURANT_TEXT = 'Please choose a restaurant before adding items.';
 
 /** The product and the selection tree built from it; they change together. */
 interface Customisation {

@@ -27,7 +27,7 @@ import { GridHeader } from './GridHeader';
 type Suggested = RootStackParamList['SeeAllMoreToCraveItems']['data'][number];
 
 /** The picture address of a suggestion, in either of the forms it comes in. */
-export function suggestedPicture(product: Suggested): string | undefined {
+function suggestedPicture(product: Suggested): string | undefined {
   if (product.imageUrl) return product.imageUrl;
   const first = Array.isArray(product.images) ? product.images[0] : undefined;
   return first ? `${product.imagepath ?? ''}${first.filename}` : undefined;
