@@ -27,12 +27,12 @@ import {
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { deleteOfferFromOrder, resetOrder } from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/rootReducer';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { accountLinks } from './accountLinks';
 import { CreditCardIcon, OrderHistoryIcon, SettingsIcon } from './accountPictures';
 import { CART_LOG_OUT_QUESTION, failureTitle, thrownMessage } from './accountTexts';
 import { useMultiTap } from './useMultiTap';
-import { useScreenTop } from './useScreenTop';
 
 const DEV_MODE_TAPS = 5;
 

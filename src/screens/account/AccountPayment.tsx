@@ -16,10 +16,10 @@ import type { MemberPayment } from '@/state/account/accountRecords';
 import type { Id } from '@/state/json';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { CoinsPicture, TrashCanIcon, VisaCardPicture } from './accountPictures';
 import { failureTitle } from './accountTexts';
-import { useScreenTop } from './useScreenTop';
 
 export const NO_PAYMENT_OPTIONS = 'Unable to retrieve payment options';
 export const EMPTY_CARDS_TEXT = 'Payment methods will display here when available.';

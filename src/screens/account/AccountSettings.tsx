@@ -30,13 +30,13 @@ import {
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { maskPhone } from '@/utils/phone';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { accountLinks } from './accountLinks';
 import { WebPageIcon } from './accountPictures';
 import { failureTitle } from './accountTexts';
 import { updateOptinSMS, updateOptins, type OptIn } from './profileOptIns';
 import { memberUpdateBody } from './signInSteps';
-import { useScreenTop } from './useScreenTop';
 
 export const BIRTHDAY_PROMPT = 'Select your birthdate';
 export const EMAIL_OPT_IN_TITLE = {

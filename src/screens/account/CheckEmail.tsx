@@ -15,11 +15,11 @@ import { botCheckClient } from '@/platform/botCheck';
 import { checkEmailExists } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { isCheckoutEmail } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from './useScreenTop';
 
 type Props = RootScreenProps<'CheckEmail'>;
 

@@ -21,6 +21,7 @@ import { setGuest, setOrderPhone } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { getPopUpsStoryBlok } from '@/state/storyBlok/storyBlokSlice';
 import { maskPhone, phoneAsWholeNumber } from '@/utils/phone';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import {
   GUEST_EMAIL_PATTERN,
@@ -31,7 +32,6 @@ import {
 } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from './useScreenTop';
 import { closeScreens, resetToHome } from './signInSteps';
 
 type Props = RootScreenProps<'CreateAccount'>;

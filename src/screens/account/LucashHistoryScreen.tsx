@@ -12,8 +12,8 @@ import type { LucashHistoryEntry } from '@/state/account/accountRecords';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { RewardsUtil } from '@/utils/RewardsUtil';
+import { useScreenTop } from '@/components/useScreenTop';
 
-import { useScreenTop } from './useScreenTop';
 
 /** The word for a kind of Lucash move; a blank for kinds it does not name. */
 export function renderType(type: string | undefined): string {

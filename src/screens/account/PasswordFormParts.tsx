@@ -10,8 +10,8 @@ import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { t } from '@/i18n/t';
+import { useScreenTop } from '@/components/useScreenTop';
 
-import { useScreenTop } from './useScreenTop';
 
 export const REQUIRED_LINE = 'This is required.';
 

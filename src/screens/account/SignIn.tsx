@@ -18,6 +18,7 @@ import { setLuCashReset, updateMember } from '@/state/account/accountSlice';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { getPopUpsStoryBlok } from '@/state/storyBlok/storyBlokSlice';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { isChainSite, signInExit, signInPageAddress } from './hostedSignIn';
 import {
@@ -33,7 +34,6 @@ import {
   wholeNumber,
   type SignInMessage,
 } from './signInSteps';
-import { useScreenTop } from './useScreenTop';
 
 type Props = RootScreenProps<'SignIn'>;
 

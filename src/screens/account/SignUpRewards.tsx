@@ -16,9 +16,9 @@ import { AnimationView, type AnimationDocument } from '@/platform/animationPlaye
 import { enrollInLoyaltyProgram, resetAccountLoading } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { ArrowCircleYellowPicture, CoinsPicture } from './accountPictures';
-import { useScreenTop } from './useScreenTop';
 
 export const BENEFITS = [
   'Use your Lu Cash for anything on the Harlowick menu.',

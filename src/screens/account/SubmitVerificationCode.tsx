@@ -30,10 +30,10 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { GuestDetails } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import type { RootState } from '@/state/store';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from './useScreenTop';
 import {
   closeScreens,
   fetchSignedInMember,

@@ -10,9 +10,9 @@ import { TranslatableText } from '@/components/TranslatableText';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setFilters } from '@/state/order/orderSlice';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { toggleFilter } from './filterChoices';
-import { useScreenTop } from './screenTop';
 
 const APPLY_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

@@ -28,13 +28,13 @@ import { useAppSelector } from '@/state/hooks';
 import type { Menu, MenuProduct } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import type { RootState } from '@/state/store';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { BasketButton } from './BasketButton';
 import { CategoryBar, type CategoryBarHandle } from './CategoryBar';
 import { MainMenuItem, menuTileWidth } from './MainMenuItem';
 import { menuName } from './menuNames';
 import { buildSections, type MenuSection } from './menuSections';
-import { useScreenTop } from './screenTop';
 import { useMenuGuard, type MenuLoadStatus } from './useMenuGuard';
 
 const VIEWABILITY = { minimumViewTime: 500, itemVisiblePercentThreshold: 75 };

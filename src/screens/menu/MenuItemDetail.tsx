@@ -30,6 +30,7 @@ import {
   updateInOrder,
 } from '@/state/order/orderSlice';
 import { formatAmount } from '@/utils/money';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { AddCartButton } from './AddCartButton';
 import { ModifierGroupList, type StepKind } from './ModifierGroupList';
@@ -50,13 +51,12 @@ import {
 } from './modifierRules';
 import { availabilityLabel, caloriesLine } from './productDetails';
 import { refusalText } from './refusalText';
-import { useScreenTop } from './screenTop';
 import { SelectionSummary } from './SelectionSummary';
 import { productPicture } from './tileValues';
 
 type Props = RootScreenProps<'MenuItemDetail'>;
 
-export const NO_RESTAURANT_TEXT = 'Please choose a restaurant before adding items.';
+const NO_RESTAURANT_TEXT = 'Please choose a restaurant before adding items.';
 
 /** The product and the selection tree built from it; they change together. */
 interface Customisation {

@@ -21,9 +21,9 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { MenuProduct } from '@/state/order/orderRecords';
 import { setRecentSearches } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { indexMenu, matchProducts, rememberSearch } from './menuSearch';
-import { useScreenTop } from './screenTop';
 import { priceText, productPicture } from './tileValues';
 
 const BACK_SLOP = { top: 40, bottom: 40, left: 40, right: 0 };

@@ -141,7 +141,7 @@ function StepperRow({ group, option, addModifier }: RowProps) {
 }
 
 /** One group as a folding section, starting folded. */
-export function RenderMODS({
+function RenderMODS({
   group,
   addModifier,
   optionName,

@@ -6,11 +6,11 @@ import { smartScale } from '@/components/theme/smartScale';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import type { MenuProduct } from '@/state/order/orderRecords';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { GridHeader } from './GridHeader';
 import { MainMenuItem } from './MainMenuItem';
 import { menuName } from './menuNames';
-import { useScreenTop } from './screenTop';
 
 const keyOf = (product: MenuProduct, index: number) =>
   product.sku !== undefined && product.sku !== null ? String(product.sku) : `position-${index}`;

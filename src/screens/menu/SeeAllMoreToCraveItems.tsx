@@ -20,14 +20,14 @@ import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Id } from '@/state/json';
+import { useScreenTop } from '@/components/useScreenTop';
 
 import { GridHeader } from './GridHeader';
-import { useScreenTop } from './screenTop';
 
 type Suggested = RootStackParamList['SeeAllMoreToCraveItems']['data'][number];
 
 /** The picture address of a suggestion, in either of the forms it comes in. */
-export function suggestedPicture(product: Suggested): string | undefined {
+function suggestedPicture(product: Suggested): string | undefined {
   if (product.imageUrl) return product.imageUrl;
   const first = Array.isArray(product.images) ? product.images[0] : undefined;
   return first ? `${product.imagepath ?? ''}${first.filename}` : undefined;

@@ -1,10 +1,10 @@
 import type { Menu, MenuProduct } from '@/state/order/orderRecords';
 
 /** Three combo meals of the menu, offered before anything is typed. */
-export const TOP_SEARCHES: readonly string[] = ['kids meal', 'kids tenders meal', 'kids mac meal'];
+const TOP_SEARCHES: readonly string[] = ['kids meal', 'kids tenders meal', 'kids mac meal'];
 
 /** How many past searches are kept; the oldest go first. */
-export const RECENT_SEARCH_LIMIT = 10;
+const RECENT_SEARCH_LIMIT = 10;
 
 /** A product with its name lower-cased once, so each keystroke only compares. */
 export interface SearchEntry {

@@ -145,7 +145,7 @@ export function groupKind(group: SelectionGroup): GroupKind {
 }
 
 /** The group's `max` when above 0, else 1 (a single choice). */
-export function groupLimit(group: SelectionGroup): number {
+function groupLimit(group: SelectionGroup): number {
   const max = group.selects?.max;
   return isPositive(max) ? max : 1;
 }
@@ -186,7 +186,7 @@ export function optionPicture(option: SelectionOption): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-export function groupAt(tree: SelectionGroup[], groupPath: OptionPath): SelectionGroup | undefined {
+function groupAt(tree: SelectionGroup[], groupPath: OptionPath): SelectionGroup | undefined {
   let groups: SelectionGroup[] = tree;
   let group: SelectionGroup | undefined;
   for (let step = 0; step < groupPath.length; step += 2) {
@@ -299,7 +299,7 @@ function selectedOptionsCents(groups: SelectionGroup[]): number {
 }
 
 /** One unit in cents: the product's cost and every selected option at any depth. */
-export function unitPriceCents(productCost: unknown, tree: SelectionGroup[]): number {
+function unitPriceCents(productCost: unknown, tree: SelectionGroup[]): number {
   return toCents(productCost) + selectedOptionsCents(tree);
 }
 
@@ -372,7 +372,7 @@ export function flattenChoices(tree: SelectionGroup[]): ChoicePayload[] {
   return choices;
 }
 
-export function usesLogoChip(groupName: string): boolean {
+function usesLogoChip(groupName: string): boolean {
   const name = groupName.toLowerCase();
   return LOGO_CHIP_GROUPS.some((word) => name.includes(word));
 }

@@ -6,7 +6,7 @@ import { formatDollars } from '@/utils/money';
 import { menuName } from './menuNames';
 
 /** The picture group the menu's tiles, search rows and product screen show. */
-export const TILE_PICTURE_GROUP = 'mobile-webapp-customize';
+const TILE_PICTURE_GROUP = 'mobile-webapp-customize';
 
 export interface TileValues {
   /** Shown name: cut, upper-cased, in Spanish by dictionary lookup. */

@@ -11,7 +11,7 @@ import { getMenu, resetOrder, setMenu } from '@/state/order/orderSlice';
 import { isOrderStale, needsMenuLoad } from './orderChecks';
 
 /** The busy overlay stays up this long after a menu arrives, so the sections build under it. */
-export const LOADER_AFTER_MENU_MS = 2400;
+const LOADER_AFTER_MENU_MS = 2400;
 
 export type MenuLoadStatus = 'idle' | 'loading' | 'failed';
 
