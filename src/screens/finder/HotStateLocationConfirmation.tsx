@@ -18,6 +18,7 @@ import { OrderingType } from '@/state/order/orderRecords';
 import { cleanOrder, setMenu } from '@/state/order/orderSlice';
 
 import { OrderUtils } from './OrderUtils';
+import { RadioMark } from './RadioMark';
 import { MARKER_SIZE, RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { TickBox } from './TickBox';
 
@@ -110,7 +111,7 @@ function LocationOption({ address, tag, selected, onPress }: OptionProps) {
           {tag}
         </Text>
       </View>
-      <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
+      <RadioMark selected={selected} />
     </Pressable>
   );
 }
@@ -322,16 +323,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginHorizontal: 8,
   },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.BLACK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.BLACK },
   buttons: { flexDirection: 'row', marginTop: 8 },
   button: {
     flex: 1,

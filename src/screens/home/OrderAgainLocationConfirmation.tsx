@@ -7,6 +7,7 @@ import { colors } from '@/components/theme/colors';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle } from '@/navigation/types';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
+import { RadioMark } from '@/screens/finder/RadioMark';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { OrderingType } from '@/state/order/orderRecords';
 import type { RootState } from '@/state/store';
@@ -47,7 +48,7 @@ export function LocationOption({
         <Text>{label}</Text>
         <Text weight="bold">{address}</Text>
       </View>
-      <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
+      <RadioMark selected={selected} />
     </Pressable>
   );
 }
@@ -185,16 +186,6 @@ const styles = StyleSheet.create({
   optionSelected: { borderColor: colors.BLACK, backgroundColor: '#F7F7F7' },
   optionIdle: { borderColor: colors.lightGray },
   optionTexts: { flex: 1, gap: 4 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.BLACK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.BLACK },
   buttons: { flexDirection: 'row', gap: 10 },
   pill: { flex: 1, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
   continue: { backgroundColor: colors.ketchup },
