@@ -32,7 +32,7 @@ import { accountLinks } from './accountLinks';
 import { CreditCardIcon, OrderHistoryIcon, SettingsIcon } from './accountPictures';
 import { CART_LOG_OUT_QUESTION, failureTitle, thrownMessage } from './accountTexts';
 import { useMultiTap } from './useMultiTap';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 const DEV_MODE_TAPS = 5;
 

@@ -19,7 +19,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 
 import { CoinsPicture, TrashCanIcon, VisaCardPicture } from './accountPictures';
 import { failureTitle } from './accountTexts';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 export const NO_PAYMENT_OPTIONS = 'Unable to retrieve payment options';
 export const EMPTY_CARDS_TEXT = 'Payment methods will display here when available.';

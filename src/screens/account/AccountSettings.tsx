@@ -36,7 +36,7 @@ import { WebPageIcon } from './accountPictures';
 import { failureTitle } from './accountTexts';
 import { updateOptinSMS, updateOptins, type OptIn } from './profileOptIns';
 import { memberUpdateBody } from './signInSteps';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 export const BIRTHDAY_PROMPT = 'Select your birthdate';
 export const EMAIL_OPT_IN_TITLE = {

@@ -19,7 +19,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import { isCheckoutEmail } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 type Props = RootScreenProps<'CheckEmail'>;
 

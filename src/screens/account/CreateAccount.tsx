@@ -31,7 +31,7 @@ import {
 } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 import { closeScreens, resetToHome } from './signInSteps';
 
 type Props = RootScreenProps<'CreateAccount'>;

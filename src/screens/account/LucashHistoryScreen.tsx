@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { RewardsUtil } from '@/utils/RewardsUtil';
 
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 /** The word for a kind of Lucash move; a blank for kinds it does not name. */
 export function renderType(type: string | undefined): string {

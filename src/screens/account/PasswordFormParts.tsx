@@ -11,7 +11,7 @@ import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { t } from '@/i18n/t';
 
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 export const REQUIRED_LINE = 'This is required.';
 

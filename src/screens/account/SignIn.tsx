@@ -33,7 +33,7 @@ import {
   wholeNumber,
   type SignInMessage,
 } from './signInSteps';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 type Props = RootScreenProps<'SignIn'>;
 

@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { ArrowCircleYellowPicture, CoinsPicture } from './accountPictures';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 export const BENEFITS = [
   'Use your Lu Cash for anything on the Harlowick menu.',

@@ -33,7 +33,7 @@ import type { RootState } from '@/state/store';
 
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from './useScreenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 import {
   closeScreens,
   fetchSignedInMember,

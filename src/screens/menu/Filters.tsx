@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setFilters } from '@/state/order/orderSlice';
 
 import { toggleFilter } from './filterChoices';
-import { useScreenTop } from './screenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 const APPLY_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

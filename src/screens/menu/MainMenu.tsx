@@ -34,7 +34,7 @@ import { CategoryBar, type CategoryBarHandle } from './CategoryBar';
 import { MainMenuItem, menuTileWidth } from './MainMenuItem';
 import { menuName } from './menuNames';
 import { buildSections, type MenuSection } from './menuSections';
-import { useScreenTop } from './screenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 import { useMenuGuard, type MenuLoadStatus } from './useMenuGuard';
 
 const VIEWABILITY = { minimumViewTime: 500, itemVisiblePercentThreshold: 75 };

@@ -50,7 +50,7 @@ import {
 } from './modifierRules';
 import { availabilityLabel, caloriesLine } from './productDetails';
 import { refusalText } from './refusalText';
-import { useScreenTop } from './screenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 import { SelectionSummary } from './SelectionSummary';
 import { productPicture } from './tileValues';
 

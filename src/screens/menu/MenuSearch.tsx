@@ -23,7 +23,7 @@ import { setRecentSearches } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { indexMenu, matchProducts, rememberSearch } from './menuSearch';
-import { useScreenTop } from './screenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 import { priceText, productPicture } from './tileValues';
 
 const BACK_SLOP = { top: 40, bottom: 40, left: 40, right: 0 };

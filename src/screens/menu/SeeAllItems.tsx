@@ -10,7 +10,7 @@ import type { MenuProduct } from '@/state/order/orderRecords';
 import { GridHeader } from './GridHeader';
 import { MainMenuItem } from './MainMenuItem';
 import { menuName } from './menuNames';
-import { useScreenTop } from './screenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 const keyOf = (product: MenuProduct, index: number) =>
   product.sku !== undefined && product.sku !== null ? String(product.sku) : `position-${index}`;

@@ -22,7 +22,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Id } from '@/state/json';
 
 import { GridHeader } from './GridHeader';
-import { useScreenTop } from './screenTop';
+import { useScreenTop } from '@/components/useScreenTop';
 
 type Suggested = RootStackParamList['SeeAllMoreToCraveItems']['data'][number];
 
