@@ -25,7 +25,6 @@ import { maskPhone, phoneAsWholeNumber } from '@/utils/phone';
 import {
   GUEST_EMAIL_PATTERN,
   GUEST_PHONE_PATTERN,
-  PHONE_MASK,
   guestDetailsFrom,
   type GuestForm,
 } from './accountRules';
@@ -236,7 +235,7 @@ export function CreateAccount({ navigation, route }: Props) {
               pattern: { value: GUEST_PHONE_PATTERN, message: 'Please enter a valid phone number' },
             }}
             error={errors.phone ? t(PHONE_ERROR, isSpanish) : undefined}
-            format={(typed) => maskPhone(typed, PHONE_MASK)}
+            format={(typed) => maskPhone(typed)}
             input={{
               keyboardType: 'phone-pad',
               returnKeyType: 'done',
