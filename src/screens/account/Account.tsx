@@ -10,6 +10,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { navigateTo } from '@/navigation/navigateTo';
 import { resetRoot } from '@/navigation/resetRoot';
 import type { RootScreenProps } from '@/navigation/types';
@@ -32,7 +33,6 @@ import { accountLinks } from './accountLinks';
 import { CreditCardIcon, OrderHistoryIcon, SettingsIcon } from './accountPictures';
 import { CART_LOG_OUT_QUESTION, failureTitle, thrownMessage } from './accountTexts';
 import { useMultiTap } from './useMultiTap';
-import { useScreenTop } from '@/components/useScreenTop';
 
 const DEV_MODE_TAPS = 5;
 

@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -19,7 +20,6 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 
 import { CoinsPicture, TrashCanIcon, VisaCardPicture } from './accountPictures';
 import { failureTitle } from './accountTexts';
-import { useScreenTop } from '@/components/useScreenTop';
 
 export const NO_PAYMENT_OPTIONS = 'Unable to retrieve payment options';
 export const EMPTY_CARDS_TEXT = 'Payment methods will display here when available.';

@@ -15,6 +15,7 @@ import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import type { RootScreenProps } from '@/navigation/types';
 import { DatePicker, localDayText, parseLocalDay } from '@/platform/datePicker';
@@ -36,7 +37,6 @@ import { WebPageIcon } from './accountPictures';
 import { failureTitle } from './accountTexts';
 import { updateOptinSMS, updateOptins, type OptIn } from './profileOptIns';
 import { memberUpdateBody } from './signInSteps';
-import { useScreenTop } from '@/components/useScreenTop';
 
 export const BIRTHDAY_PROMPT = 'Select your birthdate';
 export const EMAIL_OPT_IN_TITLE = {

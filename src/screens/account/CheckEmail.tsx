@@ -7,6 +7,7 @@ import { Spacer } from '@/components/Spacer';
 import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { useScreenTop } from '@/components/useScreenTop';
 import { Vibrations } from '@/components/Vibrations';
 import { config } from '@/config';
 import { t } from '@/i18n/t';
@@ -19,7 +20,6 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import { isCheckoutEmail } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from '@/components/useScreenTop';
 
 type Props = RootScreenProps<'CheckEmail'>;
 

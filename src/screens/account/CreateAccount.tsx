@@ -11,6 +11,7 @@ import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { joinUrl } from '@/api/endpoints';
+import { useScreenTop } from '@/components/useScreenTop';
 import { config } from '@/config';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
@@ -30,7 +31,6 @@ import {
 } from './accountRules';
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from '@/components/useScreenTop';
 import { closeScreens, resetToHome } from './signInSteps';
 
 type Props = RootScreenProps<'CreateAccount'>;

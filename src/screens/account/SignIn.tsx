@@ -6,6 +6,7 @@ import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { PopUpAlert } from '@/components/alerts/PopUpAlert';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
+import { useScreenTop } from '@/components/useScreenTop';
 import { config } from '@/config';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -33,7 +34,6 @@ import {
   wholeNumber,
   type SignInMessage,
 } from './signInSteps';
-import { useScreenTop } from '@/components/useScreenTop';
 
 type Props = RootScreenProps<'SignIn'>;
 

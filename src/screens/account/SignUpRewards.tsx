@@ -9,6 +9,7 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { typography } from '@/components/theme/font';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -18,7 +19,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { ArrowCircleYellowPicture, CoinsPicture } from './accountPictures';
-import { useScreenTop } from '@/components/useScreenTop';
 
 export const BENEFITS = [
   'Use your Lu Cash for anything on the Harlowick menu.',

@@ -12,6 +12,7 @@ import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { showToast } from '@/components/toasts/toasts';
+import { useScreenTop } from '@/components/useScreenTop';
 import { Vibrations } from '@/components/Vibrations';
 import { config } from '@/config';
 import { t } from '@/i18n/t';
@@ -33,7 +34,6 @@ import type { RootState } from '@/state/store';
 
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';
-import { useScreenTop } from '@/components/useScreenTop';
 import {
   closeScreens,
   fetchSignedInMember,

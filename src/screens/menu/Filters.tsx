@@ -7,12 +7,12 @@ import {
 } from '@/components/pictures/menuPictures';
 import { colors } from '@/components/theme/colors';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setFilters } from '@/state/order/orderSlice';
 
 import { toggleFilter } from './filterChoices';
-import { useScreenTop } from '@/components/useScreenTop';
 
 const APPLY_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

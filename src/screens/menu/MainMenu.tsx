@@ -18,6 +18,7 @@ import { MenuSettingsPicture } from '@/components/pictures/menuPictures';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { config } from '@/config';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle, OrderStackScreenProps } from '@/navigation/types';
@@ -34,7 +35,6 @@ import { CategoryBar, type CategoryBarHandle } from './CategoryBar';
 import { MainMenuItem, menuTileWidth } from './MainMenuItem';
 import { menuName } from './menuNames';
 import { buildSections, type MenuSection } from './menuSections';
-import { useScreenTop } from '@/components/useScreenTop';
 import { useMenuGuard, type MenuLoadStatus } from './useMenuGuard';
 
 const VIEWABILITY = { minimumViewTime: 500, itemVisiblePercentThreshold: 75 };

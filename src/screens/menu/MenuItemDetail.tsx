@@ -12,6 +12,7 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { Vibrations } from '@/components/Vibrations';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
@@ -50,7 +51,6 @@ import {
 } from './modifierRules';
 import { availabilityLabel, caloriesLine } from './productDetails';
 import { refusalText } from './refusalText';
-import { useScreenTop } from '@/components/useScreenTop';
 import { SelectionSummary } from './SelectionSummary';
 import { productPicture } from './tileValues';
 

@@ -14,6 +14,7 @@ import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -23,7 +24,6 @@ import { setRecentSearches } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { indexMenu, matchProducts, rememberSearch } from './menuSearch';
-import { useScreenTop } from '@/components/useScreenTop';
 import { priceText, productPicture } from './tileValues';
 
 const BACK_SLOP = { top: 40, bottom: 40, left: 40, right: 0 };

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { useScreenTop } from '@/components/useScreenTop';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import type { MenuProduct } from '@/state/order/orderRecords';
@@ -10,7 +11,6 @@ import type { MenuProduct } from '@/state/order/orderRecords';
 import { GridHeader } from './GridHeader';
 import { MainMenuItem } from './MainMenuItem';
 import { menuName } from './menuNames';
-import { useScreenTop } from '@/components/useScreenTop';
 
 const keyOf = (product: MenuProduct, index: number) =>
   product.sku !== undefined && product.sku !== null ? String(product.sku) : `position-${index}`;

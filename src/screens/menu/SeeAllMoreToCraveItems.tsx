@@ -15,6 +15,7 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
@@ -22,7 +23,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Id } from '@/state/json';
 
 import { GridHeader } from './GridHeader';
-import { useScreenTop } from '@/components/useScreenTop';
 
 type Suggested = RootStackParamList['SeeAllMoreToCraveItems']['data'][number];
 
