@@ -31,5 +31,3 @@ export class RewardsUtil {
     return twoDecimals(new Decimal(leading[0].trim()).times(POINTS_PER_DOLLAR));
   }
 }
-
-export default RewardsUtil;

@@ -10,6 +10,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { navigateTo } from '@/navigation/navigateTo';
 import { resetRoot } from '@/navigation/resetRoot';
 import type { RootScreenProps } from '@/navigation/types';
@@ -27,7 +28,6 @@ import {
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { deleteOfferFromOrder, resetOrder } from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/rootReducer';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { accountLinks } from './accountLinks';
 import { CreditCardIcon, OrderHistoryIcon, SettingsIcon } from './accountPictures';

@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -16,7 +17,6 @@ import type { MemberPayment } from '@/state/account/accountRecords';
 import type { Id } from '@/state/json';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { CoinsPicture, TrashCanIcon, VisaCardPicture } from './accountPictures';
 import { failureTitle } from './accountTexts';

@@ -15,6 +15,7 @@ import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import type { RootScreenProps } from '@/navigation/types';
 import { DatePicker, localDayText, parseLocalDay } from '@/platform/datePicker';
@@ -30,7 +31,6 @@ import {
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { maskPhone } from '@/utils/phone';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { accountLinks } from './accountLinks';
 import { WebPageIcon } from './accountPictures';

@@ -7,6 +7,7 @@ import { Spacer } from '@/components/Spacer';
 import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { useScreenTop } from '@/components/useScreenTop';
 import { Vibrations } from '@/components/Vibrations';
 import { config } from '@/config';
 import { t } from '@/i18n/t';
@@ -15,7 +16,6 @@ import { botCheckClient } from '@/platform/botCheck';
 import { checkEmailExists } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { isCheckoutEmail } from './accountRules';
 import { ContinueButton } from './ContinueButton';

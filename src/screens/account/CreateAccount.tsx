@@ -11,6 +11,7 @@ import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { joinUrl } from '@/api/endpoints';
+import { useScreenTop } from '@/components/useScreenTop';
 import { config } from '@/config';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
@@ -21,12 +22,10 @@ import { setGuest, setOrderPhone } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { getPopUpsStoryBlok } from '@/state/storyBlok/storyBlokSlice';
 import { maskPhone, phoneAsWholeNumber } from '@/utils/phone';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import {
   GUEST_EMAIL_PATTERN,
   GUEST_PHONE_PATTERN,
-  PHONE_MASK,
   guestDetailsFrom,
   type GuestForm,
 } from './accountRules';
@@ -236,7 +235,7 @@ export function CreateAccount({ navigation, route }: Props) {
               pattern: { value: GUEST_PHONE_PATTERN, message: 'Please enter a valid phone number' },
             }}
             error={errors.phone ? t(PHONE_ERROR, isSpanish) : undefined}
-            format={(typed) => maskPhone(typed, PHONE_MASK)}
+            format={(typed) => maskPhone(typed)}
             input={{
               keyboardType: 'phone-pad',
               returnKeyType: 'done',

@@ -5,6 +5,7 @@ import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import type { RootScreenProps } from '@/navigation/types';
 import { getLucashHistory } from '@/state/account/accountSlice';
@@ -12,8 +13,6 @@ import type { LucashHistoryEntry } from '@/state/account/accountRecords';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { RewardsUtil } from '@/utils/RewardsUtil';
-import { useScreenTop } from '@/components/useScreenTop';
-
 
 /** The word for a kind of Lucash move; a blank for kinds it does not name. */
 export function renderType(type: string | undefined): string {

@@ -9,9 +9,8 @@ import { Text } from '@/components/Text';
 import { TextInput, type TextInputProps } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
-import { t } from '@/i18n/t';
 import { useScreenTop } from '@/components/useScreenTop';
-
+import { t } from '@/i18n/t';
 
 export const REQUIRED_LINE = 'This is required.';
 

@@ -6,6 +6,7 @@ import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { PopUpAlert } from '@/components/alerts/PopUpAlert';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
+import { useScreenTop } from '@/components/useScreenTop';
 import { config } from '@/config';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -18,7 +19,6 @@ import { setLuCashReset, updateMember } from '@/state/account/accountSlice';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { getPopUpsStoryBlok } from '@/state/storyBlok/storyBlokSlice';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { isChainSite, signInExit, signInPageAddress } from './hostedSignIn';
 import {

@@ -9,6 +9,7 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { typography } from '@/components/theme/font';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -16,7 +17,6 @@ import { AnimationView, type AnimationDocument } from '@/platform/animationPlaye
 import { enrollInLoyaltyProgram, resetAccountLoading } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { ArrowCircleYellowPicture, CoinsPicture } from './accountPictures';
 

@@ -12,6 +12,7 @@ import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { showToast } from '@/components/toasts/toasts';
+import { useScreenTop } from '@/components/useScreenTop';
 import { Vibrations } from '@/components/Vibrations';
 import { config } from '@/config';
 import { t } from '@/i18n/t';
@@ -30,7 +31,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { GuestDetails } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import type { RootState } from '@/state/store';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { ContinueButton } from './ContinueButton';
 import { PoweredBy } from './PoweredBy';

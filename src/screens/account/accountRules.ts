@@ -16,8 +16,6 @@ export const GUEST_EMAIL_PATTERN =
 /** A US phone number, optionally "+1 " first; a complete masked entry always matches. */
 export const GUEST_PHONE_PATTERN = /^(\+?0?1\s)?\(?\d{3}\)?[\s.-]\d{3}[\s.-]\d{4}$/;
 
-export const PHONE_MASK = '(999)-999-9999';
-
 /** The guest form as it is filled in. */
 export interface GuestForm {
   email: string;

@@ -7,10 +7,10 @@ import {
 } from '@/components/pictures/menuPictures';
 import { colors } from '@/components/theme/colors';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { setFilters } from '@/state/order/orderSlice';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { toggleFilter } from './filterChoices';
 

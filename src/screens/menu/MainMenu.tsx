@@ -18,6 +18,7 @@ import { MenuSettingsPicture } from '@/components/pictures/menuPictures';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { config } from '@/config';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle, OrderStackScreenProps } from '@/navigation/types';
@@ -28,7 +29,6 @@ import { useAppSelector } from '@/state/hooks';
 import type { Menu, MenuProduct } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import type { RootState } from '@/state/store';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { BasketButton } from './BasketButton';
 import { CategoryBar, type CategoryBarHandle } from './CategoryBar';

@@ -12,6 +12,7 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { Vibrations } from '@/components/Vibrations';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
@@ -30,7 +31,6 @@ import {
   updateInOrder,
 } from '@/state/order/orderSlice';
 import { formatAmount } from '@/utils/money';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { AddCartButton } from './AddCartButton';
 import { ModifierGroupList, type StepKind } from './ModifierGroupList';

@@ -14,6 +14,7 @@ import { ArrowLeftBlackPicture } from '@/components/pictures';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { useScreenTop } from '@/components/useScreenTop';
 import { t } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps } from '@/navigation/types';
@@ -21,7 +22,6 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { MenuProduct } from '@/state/order/orderRecords';
 import { setRecentSearches } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { indexMenu, matchProducts, rememberSearch } from './menuSearch';
 import { priceText, productPicture } from './tileValues';

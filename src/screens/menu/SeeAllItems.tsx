@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
+import { useScreenTop } from '@/components/useScreenTop';
 import type { RootScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/state/hooks';
 import type { MenuProduct } from '@/state/order/orderRecords';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { GridHeader } from './GridHeader';
 import { MainMenuItem } from './MainMenuItem';

@@ -15,12 +15,12 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useScreenTop } from '@/components/useScreenTop';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { Id } from '@/state/json';
-import { useScreenTop } from '@/components/useScreenTop';
 
 import { GridHeader } from './GridHeader';
 
