@@ -14,12 +14,15 @@ export function phoneAsWholeNumber(text: string | null | undefined): string | un
   return digits === '' ? undefined : digits;
 }
 
+/** The app's phone mask: each "9" stands for a digit. */
+export const PHONE_MASK = '(999)-999-9999';
+
 /**
  * The typed text through a mask where each "9" stands for a digit and every other character is
  * written as it stands ("(999)-999-9999"). Digits beyond the mask are dropped; the mask's own
  * characters show only up to the last digit typed.
  */
-export function maskPhone(text: string, mask = '(999)-999-9999'): string {
+export function maskPhone(text: string, mask = PHONE_MASK): string {
   const digits = phoneDigits(text);
   let out = '';
   let next = 0;

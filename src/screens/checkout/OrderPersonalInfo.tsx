@@ -20,13 +20,12 @@ import {
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 import { setOrderPhone } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
-import { maskPhone, phoneAsWholeNumber } from '@/utils/phone';
+import { maskPhone, PHONE_MASK, phoneAsWholeNumber } from '@/utils/phone';
 
 import { CheckoutField, type CheckoutFieldProps } from './CheckoutField';
 import { CheckoutFormScreen } from './CheckoutFormScreen';
 import { failureText } from '@/api/failureText';
 import {
-  CONTACT_PHONE_MASK,
   contactPhoneValid,
   contactUpdateBody,
   updatedContact,
@@ -68,7 +67,7 @@ export function OrderPersonalInfo({ navigation }: Props) {
       firstName: known?.first_name ?? '',
       lastName: known?.last_name ?? '',
       email: known?.email ?? '',
-      phone: maskPhone(state.order.deliveryPhone ?? '', CONTACT_PHONE_MASK),
+      phone: maskPhone(state.order.deliveryPhone ?? ''),
     };
   });
   const {
@@ -126,9 +125,7 @@ export function OrderPersonalInfo({ navigation }: Props) {
         <CheckoutField
           label={t(label, isSpanish)}
           value={locked ? '' : (form.value ?? '')}
-          onChangeText={(typed) =>
-            form.onChange(name === 'phone' ? maskPhone(typed, CONTACT_PHONE_MASK) : typed)
-          }
+          onChangeText={(typed) => form.onChange(name === 'phone' ? maskPhone(typed) : typed)}
           onBlur={form.onBlur}
           disabled={locked}
           error={errors[name] ? t(REQUIRED, isSpanish) : undefined}
@@ -165,7 +162,7 @@ export function OrderPersonalInfo({ navigation }: Props) {
             returnKeyType: 'done',
             textContentType: 'telephoneNumber',
             autoComplete: 'tel',
-            placeholder: CONTACT_PHONE_MASK,
+            placeholder: PHONE_MASK,
           })
         : null}
       <Spacer.Margin top="xlg" />

@@ -1,9 +1,6 @@
 import type { Member } from '@/state/account/accountRecords';
 import { phoneDigits } from '@/utils/phone';
 
-/** Each "9" is a digit. */
-export const CONTACT_PHONE_MASK = '(999)-999-9999';
-
 export interface ContactForm {
   firstName: string;
   lastName: string;
