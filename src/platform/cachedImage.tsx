@@ -5,8 +5,8 @@ import { deviceSlot } from './devTools';
 
 /**
  * A remote picture kept in the image cache, in memory and on disk, so lists and pop-ups show it
- * again without a fresh download. Phones install a caching view; the web build and tests draw
- * the platform's plain image, which leaves caching to the browser.
+ * again without a fresh download. Phones install a caching view; tests draw the platform's
+ * plain image, and so does the web build (`cachedImage.web.tsx`), where the browser caches.
  */
 export interface CachedImageProps {
   uri: string;
