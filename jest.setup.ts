@@ -24,3 +24,5 @@ jest.mock('react-native-webview', () => require('./src/platform/webView/webViewS
 jest.mock('@react-native-community/datetimepicker', () =>
   require('./src/platform/datePicker/datePickerStandIn'),
 );
+// Hashes go through the Web Crypto digest, which node has too.
+jest.mock('expo-crypto/build/ExpoCrypto', () => require('expo-crypto/build/ExpoCrypto.web'));

@@ -1,4 +1,5 @@
-import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { CachedImage } from '@/platform/cachedImage';
 
 import type { OrderLine } from '@/state/order/orderRecords';
 
@@ -17,8 +18,8 @@ export function OrderLineImage({
   return (
     <View style={boxStyle}>
       {uri ? (
-        <Image
-          source={{ uri }}
+        <CachedImage
+          uri={uri}
           style={imageStyle}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -82,7 +82,7 @@ function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }:
             onPress={marker.onPress}
             style={[styles.marker, { left: `${x * 100}%`, top: `${y * 100}%` }]}
           >
-            {marker.picture ?? <View style={[styles.pin, marker.selected && styles.selected]} />}
+            {marker.picture ?? <MarkerPin selected={marker.selected} />}
           </Pressable>
         );
       })}
@@ -91,6 +91,11 @@ function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }:
 }
 
 export const StandInMapView = memo(StandInMapViewBase);
+
+/** The pin of a marker that brings no picture of its own. */
+export function MarkerPin({ selected }: { selected?: boolean }) {
+  return <View style={[styles.pin, selected && styles.selected]} />;
+}
 
 const slot = deviceSlot<MapViewComponent>('mapView', StandInMapView);
 

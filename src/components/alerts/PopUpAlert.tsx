@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CachedImage } from '@/platform/cachedImage';
 
 import type { PromotionalPopUp } from '@/state/storyBlok/contentRecords';
 
@@ -29,8 +30,8 @@ function PopUpContent({ close, content, navigation }: PopUpContentProps) {
     <View style={styles.card}>
       <View>
         {!!content.headerImage && (
-          <Image
-            source={{ uri: content.headerImage, cache: 'force-cache' }}
+          <CachedImage
+            uri={content.headerImage}
             resizeMode="cover"
             style={[styles.header, { height: metrics.SCREEN_HEIGHT / 4 }]}
             testID="popup-header-image"

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { RedCheckmarkButtonPicture, RedPlusButtonPicture } from '@/components/pictures';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { CachedImage } from '@/platform/cachedImage';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
 import type { OrderLine, Product } from '@/state/order/orderRecords';
 
@@ -57,7 +58,7 @@ export const renderUpsellProduct = memo(function UpsellTile({
     <View style={styles.tile} testID={`suggested-${product.sku ?? ''}`}>
       <View style={styles.pictureGround}>
         {image ? (
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" />
+          <CachedImage uri={image} style={styles.picture} resizeMode="contain" />
         ) : null}
         <View style={styles.button}>{button}</View>
       </View>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { RedLogo } from '@/assets/images/RedLogo';
+import { CachedImage } from '@/platform/cachedImage';
 
 export interface OfferPictureProps {
   uri: string | undefined;
@@ -30,8 +31,9 @@ export function OfferPicture({
     );
   }
   return (
-    <Image
-      source={{ uri, cache: 'default' }}
+    <CachedImage
+      uri={uri}
+      priority="high"
       style={[{ width, height }, style]}
       resizeMode={resizeMode}
       onError={() => setFailed(uri)}

@@ -1,5 +1,6 @@
+import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
+
 import { cacheFiles, type CacheFiles } from '@/platform/cacheFiles';
-import { sha256Hex } from '@/utils/sha256';
 
 const ENDING = /\.(mp4|avi|mov|wmv)$/;
 
@@ -7,9 +8,13 @@ const ENDING = /\.(mp4|avi|mov|wmv)$/;
  * The cache file of a video: a hash of the whole address keeps content from steering the path
  * and gives two videos of one file name two files; the ending stays for the player.
  */
-export function videoCachePath(url: string, files: CacheFiles = cacheFiles()): string {
+export async function videoCachePath(
+  url: string,
+  files: CacheFiles = cacheFiles(),
+): Promise<string> {
   const ending = ENDING.exec(url)?.[0] ?? '';
-  return `${files.cacheDirectory}/video-${sha256Hex(url)}${ending}`;
+  const hash = await digestStringAsync(CryptoDigestAlgorithm.SHA256, url);
+  return `${files.cacheDirectory}/video-${hash}${ending}`;
 }
 
 let downloads = 0;
@@ -23,8 +28,9 @@ export async function cachedVideo(
   url: string,
   files: CacheFiles = cacheFiles(),
 ): Promise<string | undefined> {
-  const path = videoCachePath(url, files);
+  let path: string;
   try {
+    path = await videoCachePath(url, files);
     if (await files.exists(path)) return files.playableUri(path);
   } catch {
     return undefined;

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { Vibrations } from '@/components/Vibrations';
 import { navigateTo } from '@/navigation/navigateTo';
+import { CachedImage } from '@/platform/cachedImage';
 import { useAppSelector } from '@/state/hooks';
 import type { Menu, MenuProduct } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
@@ -69,8 +70,8 @@ export const MainMenuItem = memo(function MainMenuItem({
       style={[containerStyle, styles.frame]}
     >
       {values.picture ? (
-        <Image
-          source={{ uri: values.picture }}
+        <CachedImage
+          uri={values.picture}
           resizeMode="contain"
           style={pictureStyle}
           testID="tile-picture"

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
 import { useScreenTop } from '@/components/useScreenTop';
 import { navigateTo } from '@/navigation/navigateTo';
+import { CachedImage } from '@/platform/cachedImage';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -105,8 +105,8 @@ export function SeeAllMoreToCraveItems({
     return (
       <View style={[styles.tile, { width: tileWidth }]}>
         {picture ? (
-          <Image
-            source={{ uri: picture }}
+          <CachedImage
+            uri={picture}
             resizeMode="contain"
             style={[styles.picture, { width: tileWidth }]}
           />

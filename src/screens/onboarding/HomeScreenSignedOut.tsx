@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -17,6 +16,7 @@ import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { t } from '@/i18n/t';
 import type { RootScreenProps } from '@/navigation/types';
+import { CachedImage } from '@/platform/cachedImage';
 import { hasNotch } from '@/platform/device';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { resetOrder } from '@/state/order/orderSlice';
@@ -80,7 +80,7 @@ function Carousel({ assets }: { assets: readonly SignInScreenAsset[] }) {
     ({ item }) => (
       <View style={{ width, height: metrics.SCREEN_HEIGHT }}>
         {item.url ? (
-          <Image source={{ uri: item.url }} style={styles.picture} resizeMode="cover" />
+          <CachedImage uri={item.url} style={styles.picture} resizeMode="cover" />
         ) : null}
       </View>
     ),
