@@ -6,9 +6,13 @@ import { enableScreens } from 'react-native-screens';
 
 import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
+import { installPhoneBindings } from './src/platform/bindings';
 import './src/platform/botCheck'; // its stand-in is there for the developer tools from the start
 import { monitoringSdk } from './src/platform/errorReports';
 import { BugSnagService } from './src/services/BugSnagService';
+
+// On phones the outside services' own SDKs take their layers' places before anything starts them.
+installPhoneBindings();
 
 // Reporting must never stop the app from starting; the second service starts only after the first.
 try {
