@@ -110,15 +110,26 @@ test("the SDK's error statuses reach the error handlers", () => {
 });
 
 test.each([
-  ['a rejected status text', () => radar.trackOnce.mockRejectedValue('ERROR_PERMISSIONS'), 'ERROR_PERMISSIONS'],
-  ['an answer without a location', () => radar.trackOnce.mockResolvedValue({ status: 'ERROR_LOCATION' }), 'ERROR_LOCATION'],
-])('a track that fails with %s rejects with an Error naming the status', async (_, arrange, status) => {
-  arrange();
-  await expect(geofencingSdk().trackOnce()).rejects.toEqual(new Error(status));
-});
+  [
+    'a rejected status text',
+    () => radar.trackOnce.mockRejectedValue('ERROR_PERMISSIONS'),
+    'ERROR_PERMISSIONS',
+  ],
+  [
+    'an answer without a location',
+    () => radar.trackOnce.mockResolvedValue({ status: 'ERROR_LOCATION' }),
+    'ERROR_LOCATION',
+  ],
+])(
+  'a track that fails with %s rejects with an Error naming the status',
+  async (_, arrange, status) => {
+    arrange();
+    await expect(geofencingSdk().trackOnce()).rejects.toEqual(new Error(status));
+  },
+);
 
 test('no trip options from the SDK is no trip', async () => {
-  radar.getTripOptions.mockResolvedValue(undefined);
+  radar.getTripOptions.mockResolvedValue(undefined as never);
   await expect(geofencingSdk().getTripOptions()).resolves.toBeNull();
   radar.getTripOptions.mockResolvedValue({ externalId: 'o-1' });
   await expect(geofencingSdk().getTripOptions()).resolves.toEqual({ externalId: 'o-1' });

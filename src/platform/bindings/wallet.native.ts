@@ -51,6 +51,10 @@ function amount({ currency, value }: WalletAmount) {
   return { currency, value: value.toFixed(2) };
 }
 
+function hasAmount(item: { amount: WalletAmount }): boolean {
+  return typeof item.amount?.value === 'number' && Number.isFinite(item.amount.value);
+}
+
 /** The layer's request as the library takes it: amounts as decimal text, its network names. */
 export function libraryRequest(request: WalletPaymentRequest): {
   methodData: IosPaymentMethodDataInterface[];
@@ -72,7 +76,8 @@ export function libraryRequest(request: WalletPaymentRequest): {
     })),
     details: {
       id: request.details.id,
-      displayItems: request.details.displayItems.map((item) => ({
+      // A line without a price is left off the sheet rather than shown at nothing.
+      displayItems: request.details.displayItems.filter(hasAmount).map((item) => ({
         label: item.label,
         amount: amount(item.amount),
       })),
