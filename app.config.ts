@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import prompts from './src/i18n/dictionary/systemPrompts.json';
+
 /**
  * The phone build's outside services: their config plugins take keys and files from the same
  * EXPO_PUBLIC_* settings that src/config reads. A service whose settings the build lacks gets no
@@ -18,16 +20,27 @@ function reversedClientId(clientId: string): string {
   return clientId.split('.').reverse().join('.');
 }
 
-function servicePlugins(): {
+type Locales = NonNullable<ExpoConfig['locales']>;
+
+/** What the outside services add to the app configuration, from the build's settings. */
+export function servicePlugins(): {
   plugins: PluginEntry[];
-  ios: ExpoConfig['ios'];
-  android: ExpoConfig['android'];
+  ios: NonNullable<ExpoConfig['ios']>;
+  android: NonNullable<ExpoConfig['android']>;
+  locales: Locales;
 } {
   const plugins: PluginEntry[] = [
     ['react-native-permissions', { iosPermissions: ['Notifications'] }],
   ];
-  const ios: NonNullable<ExpoConfig['ios']> = {};
-  const android: NonNullable<ExpoConfig['android']> = {};
+  // The prompt for notifications exists on Android 13 and later only with this permission.
+  const android: NonNullable<ExpoConfig['android']> = {
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  };
+  // The system prompts follow the phone's language, Spanish included.
+  const ios: NonNullable<ExpoConfig['ios']> = {
+    infoPlist: { CFBundleAllowMixedLocalizations: true },
+  };
+  const locales: Locales = {};
 
   if (given(env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY)) {
     plugins.push([
@@ -35,12 +48,16 @@ function servicePlugins(): {
       {
         iosBackgroundMode: true,
         androidBackgroundPermission: true,
-        iosNSLocationWhenInUseUsageDescription:
-          'Your location finds the restaurants near you and tells the restaurant when you arrive.',
+        iosNSLocationWhenInUseUsageDescription: prompts.NSLocationWhenInUseUsageDescription.en,
         iosNSLocationAlwaysAndWhenInUseUsageDescription:
-          'Your location tells the restaurant when you arrive for your order.',
+          prompts.NSLocationAlwaysAndWhenInUseUsageDescription.en,
       },
     ]);
+    locales.es = {
+      NSLocationWhenInUseUsageDescription: prompts.NSLocationWhenInUseUsageDescription.es,
+      NSLocationAlwaysAndWhenInUseUsageDescription:
+        prompts.NSLocationAlwaysAndWhenInUseUsageDescription.es,
+    };
   }
   if (given(env.EXPO_PUBLIC_ONESIGNAL_APP_ID)) {
     plugins.push([
@@ -95,7 +112,7 @@ function servicePlugins(): {
       { merchantIdentifier: env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID },
     ]);
   }
-  return { plugins, ios, android };
+  return { plugins, ios, android, locales };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -104,8 +121,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'Harlowick',
     slug: config.slug ?? 'harlowick',
-    ios: { ...config.ios, ...services.ios },
-    android: { ...config.android, ...services.android },
+    ios: {
+      ...config.ios,
+      ...services.ios,
+      infoPlist: { ...config.ios?.infoPlist, ...services.ios.infoPlist },
+    },
+    android: {
+      ...config.android,
+      ...services.android,
+      permissions: [
+        ...(config.android?.permissions ?? []),
+        ...(services.android.permissions ?? []),
+      ],
+    },
+    locales: { ...config.locales, ...services.locales },
     plugins: [...(config.plugins ?? []), ...services.plugins],
   };
 };

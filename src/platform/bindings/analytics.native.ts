@@ -10,11 +10,10 @@ import {
   logViewCart,
   resetAnalyticsData,
 } from '@react-native-firebase/analytics';
-import { Platform } from 'react-native';
 
 import { installAnalyticsSdk, type AnalyticsParams, type AnalyticsSdk } from '../analytics';
 import { missingSettingsNote, noteStandIn } from './devLog';
-import { firebaseConfigured, firebaseSettingName } from './firebase';
+import { FIREBASE_SETTINGS, firebaseConfigured } from './firebase';
 
 interface AnalyticsModule {
   getAnalytics: typeof getAnalytics;
@@ -57,8 +56,8 @@ export function firebaseAnalytics(module: AnalyticsModule): AnalyticsSdk {
 }
 
 export function installAnalyticsBinding(): void {
-  if (!firebaseConfigured(Platform.OS)) {
-    noteStandIn('analytics', missingSettingsNote([firebaseSettingName(Platform.OS)]));
+  if (!firebaseConfigured()) {
+    noteStandIn('analytics', missingSettingsNote(FIREBASE_SETTINGS));
     return;
   }
   installAnalyticsSdk(

@@ -27,7 +27,10 @@ const ANALYTICS = { app: 'default' };
 beforeEach(() => {
   jest.clearAllMocks();
   sdk.getAnalytics.mockReturnValue(ANALYTICS as never);
-  overrideConfig({ firebaseConfigFileIos: './GoogleService-Info.plist' });
+  overrideConfig({
+    firebaseConfigFileAndroid: './google-services.json',
+    firebaseConfigFileIos: './GoogleService-Info.plist',
+  });
   installAnalyticsBinding();
 });
 
@@ -75,7 +78,8 @@ test('without the configuration file the stand-in stays', () => {
     standIn: new AnalyticsStandIn(),
     put: installAnalyticsSdk,
     current: analyticsSdk,
-    settings: { firebaseConfigFileIos: '' },
+    // One platform's file alone is no configuration.
+    settings: { firebaseConfigFileAndroid: '' },
     bind: installAnalyticsBinding,
   });
 });

@@ -6,7 +6,6 @@ import {
   onTokenRefresh,
   requestPermission,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 import { checkNotifications, requestNotifications } from 'react-native-permissions';
 
@@ -21,7 +20,7 @@ import {
   type PushSubscriptionSdk,
   type RemoteMessage,
 } from '../push';
-import { firebaseConfigured, firebaseSettingName } from './firebase';
+import { FIREBASE_SETTINGS, firebaseConfigured } from './firebase';
 import { missingSettingsNote, noteStandIn } from './devLog';
 
 interface PermissionsModule {
@@ -98,7 +97,7 @@ export function installPushBinding(): void {
   } else {
     noteStandIn('push subscription', missingSettingsNote(['EXPO_PUBLIC_ONESIGNAL_APP_ID']));
   }
-  if (firebaseConfigured(Platform.OS)) {
+  if (firebaseConfigured()) {
     sdks.messaging = firebaseMessaging({
       getMessaging,
       getToken,
@@ -108,7 +107,7 @@ export function installPushBinding(): void {
       requestPermission,
     });
   } else {
-    noteStandIn('messaging', missingSettingsNote([firebaseSettingName(Platform.OS)]));
+    noteStandIn('messaging', missingSettingsNote(FIREBASE_SETTINGS));
   }
   installPushSdks(sdks);
 }

@@ -62,7 +62,11 @@ function installWith(values: Parameters<typeof overrideConfig>[0]): void {
 beforeEach(() => {
   jest.clearAllMocks();
   fcm.getMessaging.mockReturnValue(MESSAGING as never);
-  installWith({ oneSignalAppId: APP_ID, firebaseConfigFileIos: './GoogleService-Info.plist' });
+  installWith({
+    oneSignalAppId: APP_ID,
+    firebaseConfigFileAndroid: './google-services.json',
+    firebaseConfigFileIos: './GoogleService-Info.plist',
+  });
 });
 
 test.each([
@@ -138,7 +142,7 @@ test('without the app id or the configuration file those stay on their stand-ins
   expect(notificationPermissions()).not.toBeInstanceOf(NotificationPermissionStandIn);
   expect(standInNotes(log)).toEqual([
     '[bindings] push subscription stays on its stand-in: the build has no EXPO_PUBLIC_ONESIGNAL_APP_ID',
-    '[bindings] messaging stays on its stand-in: the build has no EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS',
+    '[bindings] messaging stays on its stand-in: the build has no EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID, EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS',
   ]);
   log.mockRestore();
 });
