@@ -11,7 +11,8 @@ import './src/platform/botCheck'; // its stand-in is there for the developer too
 import { monitoringSdk } from './src/platform/errorReports';
 import { BugSnagService } from './src/services/BugSnagService';
 
-// Phones swap the stand-ins for their libraries before anything draws; the web keeps them.
+// Phones swap the stand-ins for their libraries and the services' own SDKs before anything draws
+// or starts them; the web keeps the stand-ins.
 installPhoneBindings();
 
 // Reporting must never stop the app from starting; the second service starts only after the first.

@@ -80,6 +80,16 @@ export interface AppConfig {
   nutritionGuideUrl: string;
   /** The merchant identifier registered with Apple for wallet payments (reverse-domain form). */
   applePayMerchantId: string;
+  /** The engagement SDK's API keys per platform and its SDK endpoint; the config plugin bakes them in. */
+  brazeApiKeyIos: string;
+  brazeApiKeyAndroid: string;
+  brazeEndpoint: string;
+  /** The social network's app id and client token for its app-events SDK. */
+  facebookAppId: string;
+  facebookClientToken: string;
+  /** Paths of the messaging and analytics services' configuration files (empty: none in the build). */
+  firebaseConfigFileAndroid: string;
+  firebaseConfigFileIos: string;
   /** Name fragments of the products the basket suggests, in the order they are shown. */
   suggestedProductNames: string[];
   /** The charitable foundation's page, when the home content gives no donation link. */
@@ -96,10 +106,24 @@ function nameList(text: string): string[] {
     .filter((name) => name !== '');
 }
 
+/** The fields whose value the build gave, not a made-up default. */
+const givenByBuild = new Set<keyof AppConfig>();
+
+/** A build setting whose absence a phone binding must notice: it then keeps its stand-in. */
+function serviceSetting(
+  field: keyof AppConfig,
+  value: string | undefined,
+  fallback: string,
+): string {
+  if (value !== undefined && value !== '') givenByBuild.add(field);
+  return pick(value, fallback);
+}
+
 function build(): AppConfig {
   const origin = pageOrigin();
   const apiHost = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_API_HOST, origin));
-  const radarPublishableKey = pick(
+  const radarPublishableKey = serviceSetting(
+    'radarPublishableKey',
     process.env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY,
     'prj_live_pk_0000000000000000000000000000000000000000',
   );
@@ -132,34 +156,41 @@ function build(): AppConfig {
       process.env.EXPO_PUBLIC_MAPS_API_KEY,
       'FakeMapsKey0000000000000000000000000000',
     ),
-    recaptchaKeyIos: pick(
+    recaptchaKeyIos: serviceSetting(
+      'recaptchaKeyIos',
       process.env.EXPO_PUBLIC_RECAPTCHA_KEY_IOS,
       'FakeRecaptchaIos000000000000000000000000',
     ),
-    recaptchaKeyAndroid: pick(
+    recaptchaKeyAndroid: serviceSetting(
+      'recaptchaKeyAndroid',
       process.env.EXPO_PUBLIC_RECAPTCHA_KEY_ANDROID,
       'FakeRecaptchaAndroid00000000000000000000',
     ),
     webOrigin: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN, 'https://harlowick.example'),
     webOriginWww: pick(process.env.EXPO_PUBLIC_WEB_ORIGIN_WWW, 'https://www.harlowick.example'),
     radarPublishableKey,
-    oneSignalAppId: pick(
+    oneSignalAppId: serviceSetting(
+      'oneSignalAppId',
       process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
       '00000000-0000-0000-0000-000000000000',
     ),
-    errorReportApiKey: pick(
+    errorReportApiKey: serviceSetting(
+      'errorReportApiKey',
       process.env.EXPO_PUBLIC_ERROR_REPORT_API_KEY,
       '00000000000000000000000000000000',
     ),
-    monitoringApiKey: pick(
+    monitoringApiKey: serviceSetting(
+      'monitoringApiKey',
       process.env.EXPO_PUBLIC_MONITORING_API_KEY,
       '00000000000000000000000000000000',
     ),
-    googleIosClientId: pick(
+    googleIosClientId: serviceSetting(
+      'googleIosClientId',
       process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
       '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
     ),
-    googleWebClientId: pick(
+    googleWebClientId: serviceSetting(
+      'googleWebClientId',
       process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
       '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
     ),
@@ -206,9 +237,33 @@ function build(): AppConfig {
       process.env.EXPO_PUBLIC_NUTRITION_GUIDE_URL,
       `${contentHost}/content-assets/nutrition-guide.pdf`,
     ),
-    applePayMerchantId: pick(
+    applePayMerchantId: serviceSetting(
+      'applePayMerchantId',
       process.env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID,
       'merchant.com.harlowick.example',
+    ),
+    brazeApiKeyIos: serviceSetting('brazeApiKeyIos', process.env.EXPO_PUBLIC_BRAZE_API_KEY_IOS, ''),
+    brazeApiKeyAndroid: serviceSetting(
+      'brazeApiKeyAndroid',
+      process.env.EXPO_PUBLIC_BRAZE_API_KEY_ANDROID,
+      '',
+    ),
+    brazeEndpoint: serviceSetting('brazeEndpoint', process.env.EXPO_PUBLIC_BRAZE_ENDPOINT, ''),
+    facebookAppId: serviceSetting('facebookAppId', process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+    facebookClientToken: serviceSetting(
+      'facebookClientToken',
+      process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
+      '',
+    ),
+    firebaseConfigFileAndroid: serviceSetting(
+      'firebaseConfigFileAndroid',
+      process.env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID,
+      '',
+    ),
+    firebaseConfigFileIos: serviceSetting(
+      'firebaseConfigFileIos',
+      process.env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS,
+      '',
     ),
     suggestedProductNames: nameList(
       pick(process.env.EXPO_PUBLIC_SUGGESTED_PRODUCTS, SUGGESTED_PRODUCT_NAMES),
@@ -222,9 +277,18 @@ function build(): AppConfig {
 
 export const config: AppConfig = build();
 
-/** Tests point the app at their own local servers. */
+/** Whether the build gave every one of these settings (phone bindings need their real keys). */
+export function isGivenByBuild(...fields: (keyof AppConfig)[]): boolean {
+  return fields.every((field) => givenByBuild.has(field));
+}
+
+/** Tests point the app at their own local servers; an overridden setting counts as given. */
 export function overrideConfig(values: Partial<AppConfig>): void {
   Object.assign(config, values);
+  for (const [field, value] of Object.entries(values) as [keyof AppConfig, unknown][]) {
+    if (value === undefined || value === '') givenByBuild.delete(field);
+    else givenByBuild.add(field);
+  }
 }
 
 /** The app record: `name` is what the root component registers under. */

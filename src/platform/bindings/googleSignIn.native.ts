@@ -1,0 +1,24 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
+import { isGivenByBuild } from '@/config';
+
+import { installGoogleSignInSdk, type GoogleSignInSdk } from '../googleSignIn';
+import { missingSettingsNote, noteStandIn } from './devLog';
+
+export function googleSignIn(sdk: Pick<typeof GoogleSignin, 'configure'>): GoogleSignInSdk {
+  return {
+    configure: ({ offlineAccess, iosClientId, webClientId }) =>
+      sdk.configure({ offlineAccess, iosClientId, webClientId }),
+  };
+}
+
+export function installGoogleSignInBinding(): void {
+  if (!isGivenByBuild('googleIosClientId', 'googleWebClientId')) {
+    noteStandIn(
+      'Google sign-in',
+      missingSettingsNote(['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID']),
+    );
+    return;
+  }
+  installGoogleSignInSdk(googleSignIn(GoogleSignin));
+}
