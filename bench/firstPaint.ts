@@ -219,8 +219,16 @@ interface Measured {
 }
 
 function report(name: string, starts: Start[], dist: string, readyWhat: string): Measured {
-  const paint = line(name, 'first contentful paint', starts.map((start) => start.paint));
-  const ready = line('', readyWhat, starts.map((start) => start.ready));
+  const paint = line(
+    name,
+    'first contentful paint',
+    starts.map((start) => start.paint),
+  );
+  const ready = line(
+    '',
+    readyWhat,
+    starts.map((start) => start.ready),
+  );
   // The largest set seen: a script that came early in any run counts.
   const early = starts.reduce<string[]>(
     (most, start) => (start.early.length > most.length ? start.early : most),

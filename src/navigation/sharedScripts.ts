@@ -22,9 +22,7 @@ export interface SharedScriptsPage {
 }
 
 export function sharedPathsOf(doc: Pick<Document, 'querySelector'>): string[] {
-  const content = doc
-    .querySelector(`meta[name="${SHARED_SCRIPTS_META}"]`)
-    ?.getAttribute('content');
+  const content = doc.querySelector(`meta[name="${SHARED_SCRIPTS_META}"]`)?.getAttribute('content');
   return content ? content.split(/\s+/).filter(Boolean) : [];
 }
 
