@@ -39,7 +39,7 @@ appTest('the first paint comes before the shared file is asked for', async (page
       .getEntriesByType('resource')
       .filter((entry) => /\/__common-[0-9a-f]+\.js$/.test(entry.name))
       .map((entry) => entry.startTime),
-    scripts: [...document.querySelectorAll('script[src]')].map((script) =>
+    scripts: Array.from(document.querySelectorAll('script[src]')).map((script) =>
       script.getAttribute('src'),
     ),
   }));
