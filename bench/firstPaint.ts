@@ -40,7 +40,7 @@ function argument(name: string): string | undefined {
 const GIVEN_DIST = argument('--dist');
 const DIST = GIVEN_DIST ? path.resolve(GIVEN_DIST) : path.join(ROOT, 'dist');
 
-/** The splash's designed animation (`splashAnimation` of the splash screen), which the app plays first. */
+/** The splash's designed animation (its `splashAnimation`), which the app plays first. */
 const SPLASH_ANIMATION_MS = 2200;
 
 const runs = Number(argument('--runs'));

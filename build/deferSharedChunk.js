@@ -1,7 +1,8 @@
 // Expo's web export moves every module that two or more lazy screens share into one shared file
 // (`__common`) and has index.html load it with the entry, although no module of the entry needs
 // it. This takes it off the page's scripts and names it in a <meta> tag instead; the app fetches
-// it after the first paint and holds every lazy screen until it is in (src/navigation/sharedScripts.ts).
+// it after the first paint and holds every lazy screen until it is in
+// (src/navigation/sharedScripts.ts).
 
 /** The <meta> the app reads the shared files from: their paths, separated by spaces. */
 const SHARED_SCRIPTS_META = 'harlowick-shared-scripts';
@@ -67,4 +68,4 @@ function withDeferredSharedChunk(serializer) {
   };
 }
 
-module.exports = { SHARED_SCRIPTS_META, deferSharedChunks, withDeferredSharedChunk };
+module.exports = { withDeferredSharedChunk };

@@ -4,7 +4,7 @@
  * fetched once the page has first painted, while the splash plays, and every lazy screen's file
  * is held until they are in, so no screen runs before the modules it needs are defined.
  */
-export const SHARED_SCRIPTS_META = 'harlowick-shared-scripts';
+const SHARED_SCRIPTS_META = 'harlowick-shared-scripts';
 
 /** Metro's loader of a lazy file: resolves once the file's modules are defined. */
 export type LoadBundle = (path: string) => Promise<void>;
@@ -17,7 +17,7 @@ interface LoaderHost {
 export interface SharedScriptsPage {
   /** The paths the page names, in order; none outside the web build. */
   sharedPaths(): string[];
-  /** Calls back once, when the page has painted its first content (or soon after start where the browser cannot tell). */
+  /** Calls back once the page has painted its first content (after its load elsewhere). */
   afterFirstPaint(start: () => void): void;
 }
 
