@@ -6,6 +6,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
+import { installSharedScripts } from './src/navigation/sharedScripts';
 import { installPhoneBindings } from './src/platform/bindings';
 import './src/platform/botCheck'; // its stand-in is there for the developer tools from the start
 import { monitoringSdk } from './src/platform/errorReports';
@@ -22,6 +23,9 @@ try {
 } catch {
   // Start without reports.
 }
+
+// Before anything can ask for a lazy screen: the files they share come after the first paint.
+installSharedScripts();
 
 LogBox.ignoreAllLogs();
 enableScreens();

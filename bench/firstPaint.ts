@@ -1,7 +1,10 @@
-// How soon the web build first paints: exports it (or reuses dist/ with --no-build), serves it
-// with the mock server, opens it in fresh phone-sized Chromium contexts (empty cache, nothing
-// stored: a first start) and reads the first-contentful-paint entry. It prints the median, min
-// and max in ms and the size of the first script download (the entry bundle), raw and gzip.
+// How soon the web build first paints and is ready: exports it (or reuses dist/ with --no-build),
+// serves it with the mock server, opens it in fresh phone-sized Chromium contexts (empty cache,
+// nothing stored, the location granted: a first start) and reads the first-contentful-paint
+// entry and the moment the first screen one can use is there (for the app the welcome screen's
+// buttons, after the splash). It prints the median, min and max in ms and the first download:
+// the scripts the page started fetching before its first paint, from the browser's resource
+// timing (whatever asked for them), raw and gzip as the files stand in the build.
 //
 // For comparison it builds, in a temporary folder outside the repository, a minimal Expo app
 // with a stack navigator and a Redux store that draws one line of text, over this repository's
@@ -11,7 +14,10 @@
 //   npx tsx bench/firstPaint.ts [--no-build | --dist DIR] [--no-baseline] [--runs N]
 //   BENCH_FIRST_PAINT=1 npm run bench
 //
-// It asserts nothing; numbers vary with the machine's load, so compare runs made side by side.
+// Then the three ratios against their goals: first download (gzip), first contentful paint, and
+// the time to the first usable screen beyond the splash's designed animation against the minimal
+// app's time to its one screen. It asserts nothing; numbers vary with the machine's load, so
+// compare runs made side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -33,6 +39,9 @@ function argument(name: string): string | undefined {
 /** --dist DIR times a build made elsewhere (an older one, say) and builds nothing. */
 const GIVEN_DIST = argument('--dist');
 const DIST = GIVEN_DIST ? path.resolve(GIVEN_DIST) : path.join(ROOT, 'dist');
+
+/** The splash's designed animation (its `splashAnimation`), which the app plays first. */
+const SPLASH_ANIMATION_MS = 2200;
 
 const runs = Number(argument('--runs'));
 const RUNS = Number.isInteger(runs) && runs > 0 ? runs : 9;
@@ -116,38 +125,72 @@ interface Download {
   gzipKb: number;
 }
 
-/** The scripts index.html loads before anything draws: the first download. */
-function firstDownload(dist: string): Download {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error(`no script in ${dist}/index.html`);
+/** The size of the scripts a start fetched before its first paint, as the build holds them. */
+function downloadOf(dist: string, paths: string[]): Download {
   let raw = 0;
   let gzip = 0;
-  for (const src of sources) {
-    const code = readFileSync(path.join(dist, src.replace(/^\//, '')));
+  for (const src of paths) {
+    const code = readFileSync(path.join(dist, decodeURIComponent(src).replace(/^\//, '')));
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
   }
   return {
-    files: sources.map((src) => path.basename(src).replace(/-[0-9a-f]{32}\.js$/, '')),
+    files: paths.map((src) => path.basename(src).replace(/-[0-9a-f]{32}\.js$/, '')),
     rawKb: raw / 1024,
     gzipKb: gzip / 1024,
   };
 }
 
-/** One first start in a fresh context (empty cache and storage): its first contentful paint. */
-async function firstPaint(browser: Browser, server: MockServer): Promise<number> {
+/** What the page under test shows once its first screen can be used. */
+type Ready = 'welcome' | 'text';
+
+interface Start {
+  paint: number;
+  ready: number;
+  /** Paths of the scripts whose fetch began before the first contentful paint. */
+  early: string[];
+}
+
+/** One first start in a fresh context (empty cache and storage). */
+async function firstStart(browser: Browser, server: MockServer, ready: Ready): Promise<Start> {
   await fetch(`${server.url}/__reset`, { method: 'POST' });
   const context = await browser.newContext(PHONE);
   try {
+    // With the location granted the app's first screen after the splash is the welcome screen.
+    await context.grantPermissions(['geolocation'], { origin: server.url });
+    await context.setGeolocation({ latitude: 32.7801, longitude: -96.8005 });
     const page = await context.newPage();
     await page.goto(server.url);
-    const handle = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    const readyAt = await page.waitForFunction(
+      (what) => {
+        const shown =
+          what === 'welcome'
+            ? document.querySelector('[data-testid="welcome-screen"] [role="button"]')
+            : document.querySelector('#root')?.textContent?.includes('Hello');
+        return shown ? performance.now() : undefined;
+      },
+      ready,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    const readyTime = (await readyAt.jsonValue()) as number;
+    // The text may be in the page a frame before it is painted.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
       undefined,
       { timeout: 30_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const measured = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const early = performance
+        .getEntriesByType('resource')
+        .filter((entry) => paint !== undefined && entry.startTime < paint)
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+        .map((url) => url.pathname);
+      return { paint, early };
+    });
+    if (measured.paint === undefined) throw new Error('no first contentful paint');
+    return { paint: measured.paint, ready: readyTime, early: measured.early };
   } finally {
     await context.close();
   }
@@ -160,17 +203,48 @@ function summary(times: number[]): { median: number; min: number; max: number } 
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-function report(name: string, times: number[], download: Download): number {
+function line(name: string, what: string, times: number[]): number {
   const { median, min, max } = summary(times);
   console.log(
-    `${name.padEnd(12)} first contentful paint: median ${median.toFixed(0)} ms, ` +
+    `${name.padEnd(12)} ${what}: median ${median.toFixed(0)} ms, ` +
       `min ${min.toFixed(0)}, max ${max.toFixed(0)} (${times.length} runs)`,
   );
+  return median;
+}
+
+interface Measured {
+  paint: number;
+  ready: number;
+  gzipKb: number;
+}
+
+function report(name: string, starts: Start[], dist: string, readyWhat: string): Measured {
+  const paint = line(
+    name,
+    'first contentful paint',
+    starts.map((start) => start.paint),
+  );
+  const ready = line(
+    '',
+    readyWhat,
+    starts.map((start) => start.ready),
+  );
+  // The largest set seen: a script that came early in any run counts.
+  const early = starts.reduce<string[]>(
+    (most, start) => (start.early.length > most.length ? start.early : most),
+    [],
+  );
+  const download = downloadOf(dist, early);
   console.log(
     `${''.padEnd(12)} first download (${download.files.join(' + ')}): ` +
       `${download.rawKb.toFixed(0)} KB raw, ${download.gzipKb.toFixed(0)} KB gzip`,
   );
-  return median;
+  return { paint, ready, gzipKb: download.gzipKb };
+}
+
+function ratio(what: string, value: number, goal: number): void {
+  const verdict = value <= goal ? 'within' : 'OVER';
+  console.log(`${''.padEnd(12)} ${what}: ${value.toFixed(2)}× (goal ≤ ${goal}×, ${verdict})`);
 }
 
 export async function runFirstPaintBench(): Promise<void> {
@@ -189,21 +263,28 @@ export async function runFirstPaintBench(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const app: number[] = [];
-    const base: number[] = [];
+    const app: Start[] = [];
+    const base: Start[] = [];
     // Turn about, so a change in the machine's load falls on both alike; the first round warms
     // the server and the browser and is not counted.
     for (let run = -1; run < RUNS; run += 1) {
-      const time = await firstPaint(browser, appServer);
-      const baseTime = minimalServer && (await firstPaint(browser, minimalServer));
+      const start = await firstStart(browser, appServer, 'welcome');
+      const baseStart = minimalServer && (await firstStart(browser, minimalServer, 'text'));
       if (run < 0) continue;
-      app.push(time);
-      if (baseTime !== undefined) base.push(baseTime);
+      app.push(start);
+      if (baseStart) base.push(baseStart);
     }
-    const appMedian = report('app', app, firstDownload(DIST));
+    const ours = report('app', app, DIST, 'welcome screen ready');
     if (minimal) {
-      const baseMedian = report('minimal app', base, firstDownload(minimal.dist));
-      console.log(`${''.padEnd(12)} app / minimal app: ${(appMedian / baseMedian).toFixed(2)}×`);
+      const theirs = report('minimal app', base, minimal.dist, 'its screen ready');
+      console.log('app / minimal app:');
+      ratio('first download, gzip', ours.gzipKb / theirs.gzipKb, 2);
+      ratio('first contentful paint', ours.paint / theirs.paint, 1.5);
+      ratio(
+        `first usable screen beyond the splash's ${SPLASH_ANIMATION_MS} ms`,
+        (ours.ready - SPLASH_ANIMATION_MS) / theirs.ready,
+        1.5,
+      );
     }
   } finally {
     await browser.close();

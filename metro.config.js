@@ -1,0 +1,9 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { withDeferredSharedChunk } = require('./build/deferSharedChunk');
+
+const config = getDefaultConfig(__dirname);
+// The web build's first download holds the shell only; what only lazy screens share comes later.
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+
+module.exports = config;
