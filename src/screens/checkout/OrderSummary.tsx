@@ -32,16 +32,10 @@ import {
 } from '@/state/order/orderRecords';
 import {
   addVehicleDetailsToOrder,
-  applyPromoCodeToOrder,
   changeToASAP,
-  removePromoCodeFromOrder,
-  setDonationAmountToOrder,
   setHandOffTime,
   setIsASAP,
   setManualFire,
-  setOrder,
-  setPromoApplied,
-  setPromoCode,
   setWantedTime,
   updateHandoff,
   validateOrder,
@@ -69,6 +63,9 @@ import {
 import type { DonationInfo } from './summary/DonationSection';
 import type { OrderLineRenderArgs } from './summary/YourOrderSection';
 import { YourOrderItem } from './summary/YourOrderItem';
+import { createMoneySlot } from './moneySlot';
+import { clearDonation, switchDonation, type DonationSteps } from './summaryDonation';
+import { applyPromoToOrder, type PromoSteps } from './summaryPromo';
 import { signOutFromSummary } from './summarySignOut';
 import {
   createGate,
@@ -76,8 +73,6 @@ import {
   handoffHeading,
   orderTimeAsPicked,
   pickerDate,
-  roundUpBaseCents,
-  roundUpCents,
   summaryTime,
   validationRefusal,
   paymentChoice,
@@ -151,6 +146,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   // Handlers read the screen as last drawn.
   const drawn = {
     order,
+    promoApplied,
     wantedTime,
     guest,
     isOrdering,
@@ -171,6 +167,9 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
 
   /** Whether this mounting still shows; replies after it are dropped. */
   const alive = () => mounted.current;
+  const shownLoading = useCallback((on: boolean) => {
+    if (mounted.current) setLoading(on);
+  }, []);
 
   // Kept aside for after the order is placed, when the store no longer holds it.
   const guestCopy = useRef(guest);
@@ -313,48 +312,24 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     });
   }, [donations, restaurantId, accessToken, order, dispatch]);
 
-  const sendDonation = useCallback(
-    (amount: number, release: () => void) => {
-      const open = latest.current.order;
-      if (!open || open.id === undefined) {
-        release();
-        return;
-      }
-      setLoading(true);
-      void dispatch(setDonationAmountToOrder({ orderId: open.id, amount })).then((action) => {
-        release();
-        if (alive()) setLoading(false);
-        if (setDonationAmountToOrder.fulfilled.match(action)) validate();
-        else showFailure(action.payload ?? action.error);
-      });
-    },
-    [dispatch, validate],
+  const moneySlot = useMemo(createMoneySlot, []);
+  const donationSteps = useMemo<DonationSteps>(
+    () => ({
+      dispatch,
+      order: () => latest.current.order,
+      validatedTotals: () => latest.current.totals,
+      slot: moneySlot,
+      setLoading: shownLoading,
+      validate,
+    }),
+    [dispatch, moneySlot, shownLoading, validate],
   );
-
-  const applyDonationToOrder = useCallback(
-    (release: () => void) => {
-      const { order: open, totals: validated } = latest.current;
-      const base = roundUpBaseCents(open?.totals, validated);
-      sendDonation(centsToDollars(roundUpCents(base)), release);
-    },
-    [sendDonation],
-  );
-  const removeDonationToOrder = useCallback(
-    (release: () => void) => sendDonation(0, release),
-    [sendDonation],
-  );
-
   const onDonationChange = useCallback(
     (value: boolean) => {
-      const release = latch.claim('money');
-      if (!release) return;
-      setSelectedDonation(value);
-      if (value) applyDonationToOrder(release);
-      else removeDonationToOrder(release);
+      if (switchDonation(donationSteps, value)) setSelectedDonation(value);
     },
-    [latch, applyDonationToOrder, removeDonationToOrder],
+    [donationSteps],
   );
-  const claimMoneyCall = useCallback(() => latch.claim('money'), [latch]);
 
   // ---- Pictures ----------------------------------------------------------------------------
 
@@ -530,40 +505,24 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
 
   // ---- Promo -------------------------------------------------------------------------------
 
-  const applyPromoToOrder = useCallback(
-    async ({ promo }: PromoForm): Promise<boolean> => {
-      const open = latest.current.order;
-      if (!open || open.id === undefined) return false;
-      const release = latch.claim('promo');
-      if (!release) return false;
-      const hadDonation = toCents(open.totals?.donations) > 0;
-      const removing = promoApplied;
-      setLoading(true);
-      const operation = removing ? removePromoCodeFromOrder : applyPromoCodeToOrder;
-      try {
-        const action = await dispatch(operation({ orderId: open.id, couponCode: promo }));
-        if (alive()) setLoading(false);
-        if (!operation.fulfilled.match(action)) {
-          if (!removing) showFailure(action.payload ?? action.error);
-          return false;
-        }
-        dispatch(setPromoApplied(!removing));
-        dispatch(setPromoCode(removing ? undefined : promo));
-        dispatch(setOrder(action.payload));
-        if (hadDonation) {
-          if (alive()) setSelectedDonation(false);
-          const releaseMoney = latch.claim('money');
-          if (releaseMoney) removeDonationToOrder(releaseMoney);
-        } else validate();
-        return removing;
-      } catch {
-        if (alive()) setLoading(false);
-        return false;
-      } finally {
-        release();
-      }
-    },
-    [dispatch, latch, promoApplied, removeDonationToOrder, validate],
+  const promoSteps = useMemo<PromoSteps>(
+    () => ({
+      dispatch,
+      latch,
+      order: () => latest.current.order,
+      promoApplied: () => latest.current.promoApplied,
+      setLoading: shownLoading,
+      dropDonation: () => {
+        if (alive()) setSelectedDonation(false);
+        clearDonation(donationSteps);
+      },
+      validate,
+    }),
+    [dispatch, latch, shownLoading, donationSteps, validate],
+  );
+  const onPromoSubmit = useCallback(
+    ({ promo }: PromoForm) => applyPromoToOrder(promoSteps, promo),
+    [promoSteps],
   );
 
   // ---- Sign-out and ways out ---------------------------------------------------------------
@@ -726,7 +685,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
             t={t}
             validate={validate}
             setIsLoading={setLoading}
-            claimMoneyCall={claimMoneyCall}
+            moneySlot={moneySlot}
           />
           <DonationSection
             donationsFromOloInfo={donationsFromOloInfo}
@@ -738,7 +697,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
             promoApplied={promoApplied}
             isSpanishTranslated={isSpanish}
             t={t}
-            onSubmit={applyPromoToOrder}
+            onSubmit={onPromoSubmit}
           />
           <OrderSummarySection
             order={order}

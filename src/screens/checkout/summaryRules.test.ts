@@ -54,6 +54,12 @@ describe('tips as sent', () => {
     ['.5', '0.50'],
     ['abc', undefined],
     ['$', undefined],
+    ['5,50', '5.50'],
+    ['2,5', '2.50'],
+    ['$5,5', '5.50'],
+    ['1,234', '1234.00'],
+    ['1,234,567.5', '1234567.50'],
+    ['1,234,5', '1234.50'],
   ])('a custom %j sends %j', (typed, sent) => {
     expect(customTipText(typed)).toBe(sent);
   });

@@ -41,11 +41,24 @@ export function percentTipText(subtotal: unknown, percent: number): string {
 }
 
 /**
+ * A typed custom tip without "$" signs, with a point for its decimal mark: a comma before
+ * exactly three digits groups thousands ("1,234" → "1234"), one before one or two digits is
+ * the decimal mark ("5,50" → "5.50", "2,5" → "2.5").
+ */
+export function plainTipText(text: string): string {
+  return text
+    .replace(/\$/g, '')
+    .trim()
+    .replace(/,(?=\d{3}(?!\d))/g, '')
+    .replace(/,(?=\d{1,2}(?!\d))/, '.');
+}
+
+/**
  * The amount a typed custom tip stands for, as sent; nothing when the text starts with no
- * number. "$" signs and thousands commas are dropped, so a shown "$1,234.00" reads 1234.
+ * number. A shown "$1,234.00" reads 1234, a typed "5,50" 5.50.
  */
 export function customTipText(text: string): string | undefined {
-  const plain = text.replace(/[$,]/g, '').trim();
+  const plain = plainTipText(text);
   const number = /^(\d+(?:\.\d*)?|\.\d+)/.exec(plain);
   if (!number) return undefined;
   return formatAmount(toCents(Number(number[1])));
