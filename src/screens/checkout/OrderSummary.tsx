@@ -5,8 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Alert } from '@/components/alerts/Alert';
-import { closeAlert, currentAlert } from '@/components/alerts/alertStore';
+import { closeAlert } from '@/components/alerts/alertStore';
 import { showFailure } from '@/components/alerts/failureAlert';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
@@ -24,7 +23,6 @@ import { updateDonations } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { isJsonObject, type Id } from '@/state/json';
 import {
-  jsonToValidatation,
   type BillingAccount,
   type DonationOffer,
   type OrderLine,
@@ -38,7 +36,6 @@ import {
   setManualFire,
   setWantedTime,
   updateHandoff,
-  validateOrder,
 } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
@@ -67,6 +64,7 @@ import { createMoneySlot } from './moneySlot';
 import { clearDonation, switchDonation, type DonationSteps } from './summaryDonation';
 import { applyPromoToOrder, type PromoSteps } from './summaryPromo';
 import { signOutFromSummary } from './summarySignOut';
+import { createSummaryValidation } from './summaryValidation';
 import {
   createGate,
   formatCurrency,
@@ -74,8 +72,6 @@ import {
   orderTimeAsPicked,
   pickerDate,
   summaryTime,
-  validationRefusal,
-  paymentChoice,
 } from './summaryRules';
 import { useOrderPlacement } from './summary/useOrderPlacement';
 import { TimePickerSheet } from './TimePickerSheet';
@@ -83,7 +79,6 @@ import { useLatch } from './useLatch';
 import { VehicleOverlay } from './VehicleOverlay';
 
 const isIOS = Platform.OS === 'ios';
-const currentAlertId = () => currentAlert()?.id;
 const PICKER_DAYS_AHEAD = 3;
 
 const keyOfLine = (line: OrderLine) => String(line.id);
@@ -194,82 +189,30 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
 
   // ---- Validation --------------------------------------------------------------------------
 
-  const validationGate = useRef(createGate());
-  const storeClosedAcknowledged = useRef(false);
-  const storeClosedAlertId = useRef<number | undefined>(undefined);
-  /** The order record the newest kept validation answered. */
-  const validatedOrder = useRef<typeof order>(undefined);
-
-  const showStoreClosed = useCallback(() => {
-    if (storeClosedAcknowledged.current) return;
-    const open = storeClosedAlertId.current;
-    if (open !== undefined && currentAlertId() === open) return;
-    Alert(
-      'OOPS! STORE IS CLOSED',
-      'Place order for tomorrow',
-      () => {
-        storeClosedAcknowledged.current = true;
-        storeClosedAlertId.current = undefined;
-      },
-      'Change Location',
-      () => {
-        storeClosedAlertId.current = undefined;
-        navigateTo(navigation, 'FindALu');
-      },
-      'You can schedule your order for tomorrow or check if another location is available',
-    );
-    storeClosedAlertId.current = currentAlertId();
-  }, [navigation]);
-
-  const runValidation = useCallback(() => {
-    const { order: open, orderingToken: token } = latest.current;
-    if (!open) return;
-    if (!Array.isArray(open.products) || open.products.length === 0) {
-      navigation.replace('Checkout');
-      return;
-    }
-    const ticket = validationGate.current.next();
-    void dispatch(validateOrder({ orderId: open.id as Id, orderingToken: token })).then(
-      (action) => {
-        if (!alive() || !validationGate.current.isLatest(ticket)) return;
-        setLoading(false);
-        if (validateOrder.fulfilled.match(action)) {
-          setItemAvailabilityError('');
-          let validation;
-          try {
-            validation = jsonToValidatation(action.payload);
-          } catch {
-            return;
-          }
-          validatedOrder.current = open;
-          if (Array.isArray(validation.billing)) {
-            const choice = paymentChoice(validation.billing, latest.current.selectedPaymentID);
-            if (choice.showApplePay) setShowApplePay(true);
-            if (choice.savedAccounts) setSavedAccounts(choice.savedAccounts);
-            setSelectedPaymentID(choice.selectedPaymentID);
-          }
-          if (isJsonObject(validation.totals)) setTotals(validation.totals);
-          if (Array.isArray(validation.donations)) setDonations(validation.donations);
-          return;
-        }
-        const refusal = validationRefusal(action.payload);
-        if (refusal.kind === 'unavailable') setItemAvailabilityError(refusal.notice);
-        else if (refusal.kind === 'closed') showStoreClosed();
-        else if (refusal.kind === 'alert') showFailure(action.payload);
-      },
-    );
-  }, [dispatch, navigation, showStoreClosed]);
-
-  // Validations asked for in one turn go as one request.
-  const validationQueued = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const validate = useCallback(() => {
-    if (validationQueued.current !== undefined) return;
-    validationQueued.current = setTimeout(() => {
-      validationQueued.current = undefined;
-      if (alive()) runValidation();
-    }, 0);
-  }, [runValidation]);
-  useEffect(() => () => clearTimeout(validationQueued.current), []);
+  const validation = useMemo(
+    () =>
+      createSummaryValidation({
+        dispatch,
+        order: () => latest.current.order,
+        orderingToken: () => latest.current.orderingToken,
+        selectedPaymentID: () => latest.current.selectedPaymentID,
+        alive: () => mounted.current,
+        toBasket: () => navigation.replace('Checkout'),
+        toFinder: () => navigateTo(navigation, 'FindALu'),
+        view: {
+          setLoading,
+          setItemAvailabilityError,
+          offerWallet: () => setShowApplePay(true),
+          setSavedAccounts,
+          setSelectedPaymentID,
+          setTotals,
+          setDonations,
+        },
+      }),
+    [dispatch, navigation],
+  );
+  useEffect(() => () => validation.dispose(), [validation]);
+  const validate = validation.validate;
 
   useFocusEffect(
     useCallback(() => {
@@ -567,7 +510,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       dispatch,
       navigation,
       order,
-      validatedOrder,
+      validatedOrder: validation.answered,
       validatedTotal: totals?.total,
       member,
       orderingToken,

@@ -293,6 +293,24 @@ describe('validation outcomes', () => {
       { showApplePay: false, selectedPaymentID: 2 },
     ],
     [
+      'no default keeps the card the user chose',
+      [{ type: 'creditcard', accounts: [card(1, false), card(2, false)] }],
+      2,
+      { showApplePay: false, selectedPaymentID: 2 },
+    ],
+    [
+      'a chosen card no longer listed gives way to the first',
+      [{ type: 'creditcard', accounts: [card(1, false), card(2, false)] }],
+      9,
+      { showApplePay: false, selectedPaymentID: 1 },
+    ],
+    [
+      'a chosen card no longer listed, with a default, leaves the choice empty',
+      [{ type: 'creditcard', accounts: [card(1, false), card(2, true)] }],
+      9,
+      { showApplePay: false, selectedPaymentID: undefined },
+    ],
+    [
       'another kind offers the wallet; no card accounts list none',
       [
         { type: 'creditcard', accounts: [] },

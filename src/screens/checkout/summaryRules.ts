@@ -257,8 +257,9 @@ export interface PaymentChoice {
 
 /**
  * What a validation's billing methods give the payment section: any kind other than cards
- * offers the wallet; a card method with accounts lists them and, when none is the default,
- * picks the first (a default leaves the current choice as it is).
+ * offers the wallet; a card method with accounts lists them. A card the user chose stays
+ * chosen while the list still holds it; only without one does the first card get picked,
+ * when none is the default (a default leaves the choice empty).
  */
 export function paymentChoice(billing: BillingMethod[], current: Id | undefined): PaymentChoice {
   const choice: PaymentChoice = { showApplePay: false, selectedPaymentID: current };
@@ -270,8 +271,12 @@ export function paymentChoice(billing: BillingMethod[], current: Id | undefined)
     }
     const accounts = Array.isArray(method.accounts) ? method.accounts : [];
     if (accounts.length === 0) continue;
-    if (!accounts.some((entry) => entry?.account?.default === true)) {
-      choice.selectedPaymentID = accounts[0]?.account?.id;
+    const chosen = choice.selectedPaymentID;
+    const stillListed =
+      chosen !== undefined && accounts.some((entry) => entry?.account?.id === chosen);
+    if (!stillListed) {
+      const hasDefault = accounts.some((entry) => entry?.account?.default === true);
+      choice.selectedPaymentID = hasDefault ? undefined : accounts[0]?.account?.id;
     }
     choice.savedAccounts = accounts;
   }
