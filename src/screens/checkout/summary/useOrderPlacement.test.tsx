@@ -22,6 +22,7 @@ import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { OrderPlacedOverlay } from '../OrderPlacedOverlay';
+import * as purchaseEvents from '../purchaseEvents';
 import { useOrderPlacement } from './useOrderPlacement';
 
 const backend = setUpStubBackend();
@@ -175,6 +176,21 @@ it.each([
   await waitFor(() => expect(submits()).toHaveLength(2));
 });
 
+it('keeps an accepted order placed when a step after the acceptance throws', async () => {
+  jest.spyOn(purchaseEvents, 'logCardPurchase').mockImplementation(() => {
+    throw new Error('events down');
+  });
+  accepted();
+  const store = renderSummary();
+  confirm();
+  await waitFor(() => expect(store.getState().order.order).toBeUndefined());
+  expect(screen.queryByText('events down')).toBeNull();
+  confirm();
+  act(() => finishAnimation?.());
+  await screen.findByText(/^PickupConfirmation/);
+  expect(submits()).toHaveLength(1);
+});
+
 it('validates instead of submitting an order no validation answered', () => {
   validate.mockClear();
   renderSummary({}, { stale: true });
@@ -192,12 +208,16 @@ const guest = {
   createAccount: true,
 };
 
-it('pushes the delivery confirmation for a delivery, and no code screen', async () => {
+it('replaces checkout with the delivery confirmation for a delivery, and no code screen', async () => {
   accepted();
   renderSummary({ handoff: 'dispatch' }, { guest });
   confirm();
   act(() => finishAnimation?.());
   await screen.findByText(/^DeliveryConfirmation/);
+  // No way back to the summary of the paid basket.
+  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    'DeliveryConfirmation',
+  ]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
   expect(screen.queryByText(/^SubmitVerificationCode/)).toBeNull();
 });
