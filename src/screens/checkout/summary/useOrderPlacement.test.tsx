@@ -17,6 +17,7 @@ import {
 import { installWalletSdk, WalletStandIn } from '@/platform/wallet';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { GuestDetails, Order } from '@/state/order/orderRecords';
+import { setIsASAP } from '@/state/order/orderSlice';
 import { makeTestStore, type AppStore } from '@/state/store';
 import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
@@ -146,6 +147,19 @@ it('places the order once for two confirms and leaves when both have ended', asy
   expect(submits()).toHaveLength(1);
 });
 
+it('tells the pickup confirmation that a scheduled order was not for as soon as possible', async () => {
+  accepted();
+  const store = renderSummary();
+  act(() => {
+    store.dispatch(setIsASAP(false));
+  });
+  confirm();
+  act(() => finishAnimation?.());
+  await screen.findByText(/^PickupConfirmation/);
+  expect(store.getState().order.isASAP).toBe(true);
+  expect(screen.getByText(/"isASAP":false/)).toBeTruthy();
+});
+
 it('waits for the animation after an accepted reply', async () => {
   accepted();
   renderSummary();
@@ -215,7 +229,7 @@ it('replaces checkout with the delivery confirmation for a delivery, and no code
   act(() => finishAnimation?.());
   await screen.findByText(/^DeliveryConfirmation/);
   // No way back to the summary of the paid basket.
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
     'DeliveryConfirmation',
   ]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
