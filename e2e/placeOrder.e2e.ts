@@ -9,6 +9,8 @@ const app = startApp();
 
 /** Uptown takes curbside orders. */
 const UPTOWN = 41003;
+/** Riverside is the geofenced restaurant. */
+const RIVERSIDE = 41012;
 const SUBMIT = /\/orders\/[^/]+\/submit$/;
 
 /** A member with saved cards (Visa 4242, Mastercard 5454) on the order summary. */
@@ -177,3 +179,32 @@ appTest('in Spanish the payment texts are Spanish', async (page, context) => {
   await page.getByText('Seleccione un metodo de pago').waitFor();
   await page.getByRole('button', { name: 'Cancelar' }).click();
 });
+
+appTest(
+  'an order scheduled at the geofenced restaurant is not tracked from payment on',
+  async (page, context) => {
+    await openSummary(page, context, { menuId: RIVERSIDE });
+    await page.getByRole('button', { name: 'Schedule' }).click();
+    await page.getByRole('button', { name: 'Change date and time' }).click();
+    const sheet = page.getByTestId('time-picker-sheet');
+    await sheet.getByRole('button', { name: 'Tomorrow' }).click();
+    await sheet.getByTestId('time-slot-picker-hour-12').click();
+    await sheet.getByTestId('time-slot-picker-minute-00').click();
+    await sheet.getByRole('button', { name: 'Save Time' }).click();
+    await page.getByTestId('date-row').getByText('12:00 PM').waitFor();
+
+    await chooseVisaAndConfirm(page);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'I AM ON THE WAY' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'TRIP STARTED' }).count(), 0);
+    const started = await page.evaluate(() => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      return (devices?.geofencing as { callNames(only: string[]): string[] }).callNames([
+        'startTrackingContinuous',
+      ]);
+    });
+    assert.deepEqual(started, []);
+  },
+);
