@@ -25,12 +25,13 @@ function Empty() {
 const Root = createStackNavigator();
 const NO_HEADER = { headerShown: false } as const;
 
-function renderSummary(preloadedState: PartialRootState) {
+function renderSummary(preloadedState: PartialRootState, below: string[] = []) {
   const store = makeTestStore(preloadedState);
   const navigation = createNavigationContainerRef();
+  const routes = [...below, 'OrderSummary'].map((name) => ({ name }));
   const rendered = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
         <Root.Navigator screenOptions={NO_HEADER} initialRouteName="OrderSummary">
           <Root.Screen name="Checkout" component={Empty} />
           <Root.Screen name="OrderSummary" component={OrderSummary as ComponentType<object>} />
@@ -47,6 +48,7 @@ function renderSummary(preloadedState: PartialRootState) {
     store,
     navigation,
     current: () => navigation.getCurrentRoute()?.name,
+    routes: () => navigation.getRootState()?.routes.map((route) => route.name),
   };
 }
 
@@ -289,5 +291,19 @@ describe('placing', () => {
     fireEvent.press(inAlert[inAlert.length - 1]);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(sent('POST', /\/submit$/)).toEqual([]);
+  });
+});
+
+describe('back to the basket', () => {
+  it.each([
+    ['Go back', [], ['Checkout']],
+    ['Go back', ['Checkout'], ['Checkout']],
+    ['Edit Cart', ['Checkout'], ['Checkout']],
+    ['Edit Cart', ['FindALu'], ['FindALu', 'Checkout']],
+  ])('%s over %j leaves %j', async (control, below, after) => {
+    serve();
+    const { routes } = renderSummary(state(), below);
+    fireEvent.press(await screen.findByRole('button', { name: control }));
+    await waitFor(() => expect(routes()).toEqual(after));
   });
 });

@@ -41,6 +41,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import { centsToDollars, toCents } from '@/utils/money';
 import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
 
+import { backToBasket } from './backToBasket';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
 import { PromoRow, type PromoForm } from './PromoRow';
 import {
@@ -197,7 +198,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
         orderingToken: () => latest.current.orderingToken,
         selectedPaymentID: () => latest.current.selectedPaymentID,
         alive: () => mounted.current,
-        toBasket: () => navigation.replace('Checkout'),
+        toBasket: () => backToBasket(navigation),
         toFinder: () => navigateTo(navigation, 'FindALu'),
         view: {
           setLoading,
@@ -497,7 +498,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     });
   }, [dispatch, latch, resetToSignedOut]);
 
-  const onBackPress = useCallback(() => navigation.replace('Checkout'), [navigation]);
+  const onBackPress = useCallback(() => backToBasket(navigation), [navigation]);
   const onLocationPress = useCallback(
     () => navigateTo(navigation, 'FindALu', { comingFromHomePage: true }),
     [navigation],
@@ -588,6 +589,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
             keyExtractor={keyOfLine}
             renderItem={renderLine}
             navigation={navigation}
+            onEditCart={onBackPress}
             dispatch={dispatch}
             setIsLoading={setLoading}
             env={env}
