@@ -6,7 +6,6 @@ import { InteractionManager, Platform, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeAlert } from '@/components/alerts/alertStore';
-import { showFailure } from '@/components/alerts/failureAlert';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -28,15 +27,7 @@ import {
   type OrderLine,
   type OrderTotals,
 } from '@/state/order/orderRecords';
-import {
-  addVehicleDetailsToOrder,
-  changeToASAP,
-  setHandOffTime,
-  setIsASAP,
-  setManualFire,
-  setWantedTime,
-  updateHandoff,
-} from '@/state/order/orderSlice';
+import { setIsASAP } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
 import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
@@ -64,13 +55,20 @@ import { YourOrderItem } from './summary/YourOrderItem';
 import { createMoneySlot } from './moneySlot';
 import { clearDonation, switchDonation, type DonationSteps } from './summaryDonation';
 import { applyPromoToOrder, type PromoSteps } from './summaryPromo';
+import {
+  changeHandoff as changeOrderHandoff,
+  checkManualFire,
+  orderAsap,
+  saveTime,
+  type HandoffSteps,
+} from './summaryHandoff';
 import { signOutFromSummary } from './summarySignOut';
 import { createSummaryValidation } from './summaryValidation';
+import { applyVehicle } from './summaryVehicle';
 import {
   createGate,
   formatCurrency,
   handoffHeading,
-  orderTimeAsPicked,
   pickerDate,
   summaryTime,
 } from './summaryRules';
@@ -304,55 +302,43 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     setDate(pickerDate(kept, { wanted: timeWanted, earliest: timeEarliest }));
   }, [wantedTime, timeWanted, timeEarliest]);
 
-  const isGeofenced = useCallback(() => {
-    const { location: store, radarStores: stores } = latest.current;
-    return OrderUtils.isRadarStore(Number(store?.menu_id), stores);
-  }, []);
+  const handoffSteps = useMemo<HandoffSteps>(
+    () => ({
+      dispatch,
+      latch,
+      order: () => latest.current.order,
+      wantedTime: () => latest.current.wantedTime,
+      location: () => latest.current.location,
+      radarStores: () => latest.current.radarStores,
+      radar: RadarService.getInstance(),
+      setLoading: shownLoading,
+      setOrderAheadTime: (time) => {
+        if (mounted.current) setOrderAheadTime(time);
+      },
+      closeSheet: () => sheetRef.current?.close(),
+    }),
+    [dispatch, latch, shownLoading],
+  );
 
   const menuId = location?.menu_id;
   const manualFireRunning = useRef(false);
   useEffect(() => {
-    if (order) {
-      const open = order;
-      if (open.handoff !== 'dispatch' && isGeofenced() && !manualFireRunning.current) {
-        manualFireRunning.current = true;
-        RadarService.getInstance()
-          .requestBackgroundPermission()
-          .then(async (granted) => {
-            if (!granted || open.id === undefined) return;
-            if (!latest.current.wantedTime) {
-              const earliest = orderTimeAsPicked(open.time?.earliest);
-              if (earliest) dispatch(setWantedTime(earliest));
-              await dispatch(setManualFire(open.id));
-            } else if (open.time?.mode !== 'manualfire') {
-              await dispatch(setManualFire(open.id));
-            }
-          })
-          .catch(() => undefined)
-          .finally(() => {
-            manualFireRunning.current = false;
-          });
-      }
-      setLoading(false);
-      void GoogleAnalyticsTrackEvent.viewOrderSummary();
+    if (!order) return;
+    if (!manualFireRunning.current) {
+      manualFireRunning.current = true;
+      void checkManualFire(handoffSteps, order).finally(() => {
+        manualFireRunning.current = false;
+      });
     }
-  }, [order, menuId, radarStores, wantedTime, dispatch, isGeofenced]);
+    setLoading(false);
+    void GoogleAnalyticsTrackEvent.viewOrderSummary();
+  }, [order, menuId, radarStores, wantedTime, handoffSteps]);
 
   const asapOrder = useCallback(() => {
     setAsap(true);
     Vibrations.softVibration();
-    const open = latest.current.order;
-    if (!open || open.id === undefined) return;
-    const release = latch.claim('time');
-    if (!release) return;
-    void dispatch(changeToASAP(open.id)).then((action) => {
-      release();
-      // An order back on as-soon-as-possible has no saved time to confirm.
-      if (changeToASAP.fulfilled.match(action)) {
-        if (alive()) setOrderAheadTime(undefined);
-      } else showFailure(action.payload ?? action.error);
-    });
-  }, [dispatch, latch]);
+    orderAsap(handoffSteps);
+  }, [handoffSteps]);
 
   const scheduleOrder = useCallback(() => {
     setAsap(false);
@@ -374,73 +360,34 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   }, [date]);
 
   const onSaveTime = useCallback(() => {
-    const open = latest.current.order;
-    if (!open || open.id === undefined) return;
-    const release = latch.claim('time');
-    if (!release) return;
     Vibrations.softVibration();
-    setLoading(true);
-    const chosen = slotFor(latest.current.date, pickerBounds.min, pickerBounds.max, 5);
-    const time = dayjs(chosen ?? latest.current.date).format(PICKED_TIME_FORMAT);
-    void dispatch(setHandOffTime({ orderId: open.id, time }))
-      .then(async (action) => {
-        release();
-        if (alive()) setLoading(false);
-        if (!setHandOffTime.fulfilled.match(action)) {
-          showFailure(action.payload ?? action.error);
-          return;
-        }
-        // Only a time the backend took is the one the confirmation states.
-        if (alive()) setOrderAheadTime(time);
-        dispatch(setIsASAP(false));
-        sheetRef.current?.close();
-        const store = latest.current.location;
-        if (isGeofenced() && store?.services?.manualfire) {
-          const granted = await RadarService.getInstance().getBackgroundPermission();
-          if (granted) {
-            dispatch(setWantedTime(time));
-            await dispatch(setManualFire(open.id as Id));
-          }
-        }
-      })
-      .catch(() => {
-        if (alive()) setLoading(false);
-      });
-  }, [dispatch, latch, pickerBounds, isGeofenced]);
+    const picked = latest.current.date;
+    const chosen = slotFor(picked, pickerBounds.min, pickerBounds.max, 5);
+    saveTime(handoffSteps, dayjs(chosen ?? picked).format(PICKED_TIME_FORMAT));
+  }, [handoffSteps, pickerBounds]);
 
   const changeHandoff = useCallback(
-    (handoff: 'pickup' | 'curbside') => {
-      const release = latch.claim('handoff');
-      if (!release) return;
-      const { order: open, location: store } = latest.current;
-      void OrderUtils.updateOrderType(open, handoff, store, dispatch, null, setLoading).then(
-        (action) => {
-          release();
-          if (updateHandoff.rejected.match(action)) showFailure(action.payload ?? action.error);
-        },
-      );
-    },
-    [dispatch, latch],
+    (handoff: 'pickup' | 'curbside') => changeOrderHandoff(handoffSteps, handoff),
+    [handoffSteps],
   );
 
   const addVehicleToOrder = useCallback(() => {
-    const { order: open, make: m, model: md, color: c } = latest.current;
-    if (!open) return;
-    const release = latch.claim('vehicle');
-    if (!release) return;
-    setLoading(true);
-    void dispatch(
-      addVehicleDetailsToOrder({ order: open, carMake: m, carModel: md, carColor: c }),
-    ).then((action) => {
-      release();
-      if (!alive()) return;
-      setLoading(false);
-      if (addVehicleDetailsToOrder.fulfilled.match(action)) {
-        setIsCurbsideApplied(true);
-        setVehicleOverlay(true);
-      } else showFailure(action.payload ?? action.error);
-    });
-  }, [dispatch, latch]);
+    const { make: m, model: md, color: c } = latest.current;
+    applyVehicle(
+      {
+        dispatch,
+        latch,
+        order: () => latest.current.order,
+        setLoading: shownLoading,
+        onApplied: () => {
+          if (!mounted.current) return;
+          setIsCurbsideApplied(true);
+          setVehicleOverlay(true);
+        },
+      },
+      { make: m, model: md, color: c },
+    );
+  }, [dispatch, latch, shownLoading]);
 
   const finishVehicle = useCallback(() => {
     setVehicleOverlay(false);

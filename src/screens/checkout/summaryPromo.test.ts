@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { closeAlert, currentAlert } from '@/components/alerts/alertStore';
 import { jsonToOrder } from '@/state/order/orderRecords';
 import { initialOrderState } from '@/state/order/orderSlice';
@@ -56,10 +58,6 @@ const donationsSent = () =>
     .filter((r) => r.method === 'PUT' && r.path === '/api/v1/orders/b-1/donations')
     .map((r) => (r.body as { amount: number }).amount);
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
-};
-
 function serve() {
   backend.route((seen) => {
     if (seen.path.endsWith('/coupon')) return { body: basket(0.3, { coupon: 'HOWDY5' }) };
@@ -85,7 +83,7 @@ describe('promo code and the round-up donation', () => {
       expect(donationsSent()).toEqual([]);
 
       tipCall?.();
-      await until(() => validate.mock.calls.length > 0);
+      await waitFor(() => expect(validate).toHaveBeenCalled());
       expect(donationsSent()).toEqual([0]);
       expect(store.getState().order.order?.totals?.donations).toBe(0);
     },
