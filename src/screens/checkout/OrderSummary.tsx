@@ -18,9 +18,8 @@ import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { FacebookService } from '@/services/FacebookService';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import { RadarService } from '@/services/RadarService';
-import { updateDonations } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { isJsonObject, type Id } from '@/state/json';
+import type { Id } from '@/state/json';
 import {
   type BillingAccount,
   type DonationOffer,
@@ -53,7 +52,7 @@ import type { DonationInfo } from './summary/DonationSection';
 import type { OrderLineRenderArgs } from './summary/YourOrderSection';
 import { YourOrderItem } from './summary/YourOrderItem';
 import { createMoneySlot } from './moneySlot';
-import { clearDonation, switchDonation, type DonationSteps } from './summaryDonation';
+import { clearDonation, donationInfo, switchDonation, type DonationSteps } from './summaryDonation';
 import { applyPromoToOrder, type PromoSteps } from './summaryPromo';
 import {
   changeHandoff as changeOrderHandoff,
@@ -230,27 +229,11 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const donationGate = useRef(createGate());
   const restaurantId = location?.id;
   useEffect(() => {
-    if (Array.isArray(donations) && donations.length === 0) {
-      setDonationsFromOloInfo(undefined);
-      return;
-    }
-    if (!donations || !accessToken || !order || order.id === undefined) return;
-    if (restaurantId === undefined || restaurantId === null) return;
     const ticket = donationGate.current.next();
-    // The programme's description only: the amount already on the order goes back unchanged.
-    const amount = centsToDollars(toCents(order.totals?.donations));
-    void dispatch(
-      updateDonations({
-        accessToken,
-        order: { id: order.id },
-        donations: [{ id: donations[0].id, amount }],
-      }),
-    ).then((action) => {
-      if (!alive() || !donationGate.current.isLatest(ticket)) return;
-      if (!updateDonations.fulfilled.match(action)) return;
-      const reply = action.payload;
-      const list = isJsonObject(reply) && Array.isArray(reply.donations) ? reply.donations : [];
-      if (isJsonObject(list[0])) setDonationsFromOloInfo(list[0] as DonationInfo);
+    void donationInfo({ dispatch, accessToken, order, restaurantId, donations }).then((found) => {
+      if (found && alive() && donationGate.current.isLatest(ticket)) {
+        setDonationsFromOloInfo(found.info);
+      }
     });
   }, [donations, restaurantId, accessToken, order, dispatch]);
 

@@ -1,10 +1,13 @@
 import { showFailure } from '@/components/alerts/failureAlert';
-import type { Order, OrderTotals } from '@/state/order/orderRecords';
+import { updateDonations } from '@/state/account/accountSlice';
+import { isJsonObject } from '@/state/json';
+import type { DonationOffer, Order, OrderTotals } from '@/state/order/orderRecords';
 import { setDonationAmountToOrder } from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/store';
-import { centsToDollars } from '@/utils/money';
+import { centsToDollars, toCents } from '@/utils/money';
 
 import type { MoneySlot } from './moneySlot';
+import type { DonationInfo } from './summary/DonationSection';
 import { roundUpBaseCents, roundUpCents } from './summaryRules';
 
 export interface DonationSteps {
@@ -55,4 +58,41 @@ export function switchDonation(steps: DonationSteps, on: boolean): boolean {
 /** Clears the order's donation once the slot is free, so the switch turned off is kept. */
 export function clearDonation(steps: DonationSteps): void {
   steps.slot.queue('donation', (release) => sendDonation(steps, 0, release));
+}
+
+export interface DonationInfoSource {
+  dispatch: AppDispatch;
+  accessToken: string | undefined;
+  order: Order | undefined;
+  /** The restaurant's id; a member's programme is asked for only at a known restaurant. */
+  restaurantId: unknown;
+  /** The donations of the newest accepted validation. */
+  donations: DonationOffer[] | undefined;
+}
+
+/**
+ * The programme's description for the donation row: none for an empty validated list, the
+ * backend's first entry when it answers, and `undefined` as "leave as it is" otherwise (a
+ * guest, no validation yet, a refusal).
+ */
+export async function donationInfo(
+  source: DonationInfoSource,
+): Promise<{ info: DonationInfo | undefined } | undefined> {
+  const { dispatch, accessToken, order, restaurantId, donations } = source;
+  if (Array.isArray(donations) && donations.length === 0) return { info: undefined };
+  if (!donations || !accessToken || !order || order.id === undefined) return undefined;
+  if (restaurantId === undefined || restaurantId === null) return undefined;
+  // The programme's description only: the amount already on the order goes back unchanged.
+  const amount = centsToDollars(toCents(order.totals?.donations));
+  const action = await dispatch(
+    updateDonations({
+      accessToken,
+      order: { id: order.id },
+      donations: [{ id: donations[0].id, amount }],
+    }),
+  );
+  if (!updateDonations.fulfilled.match(action)) return undefined;
+  const reply = action.payload;
+  const list = isJsonObject(reply) && Array.isArray(reply.donations) ? reply.donations : [];
+  return isJsonObject(list[0]) ? { info: list[0] as DonationInfo } : undefined;
 }
