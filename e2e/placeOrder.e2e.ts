@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildBasket, openCart, setHandoff, signIn, storeBasket } from './basketSetUp';
+import {
+  buildBasket,
+  openCart,
+  setDeliveryAddress,
+  setHandoff,
+  signIn,
+  storeBasket,
+} from './basketSetUp';
 import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
@@ -17,12 +24,20 @@ const SUBMIT = /\/orders\/[^/]+\/submit$/;
 async function openSummary(
   page: Page,
   context: BrowserContext,
-  options: { menuId?: number; handoff?: string; spanish?: boolean } = {},
+  options: {
+    menuId?: number;
+    handoff?: string;
+    spanish?: boolean;
+    deliverTo?: Record<string, unknown>;
+    items?: string[];
+  } = {},
 ): Promise<void> {
   await allowLocation(context);
   const member = await signIn(app.url());
-  let basket = await buildBasket(app.url(), ['Chocolate Chip Cookie'], member, options.menuId);
+  const items = options.items ?? ['Chocolate Chip Cookie'];
+  let basket = await buildBasket(app.url(), items, member, options.menuId);
   if (options.handoff) basket = await setHandoff(app.url(), basket, options.handoff);
+  if (options.deliverTo) basket = await setDeliveryAddress(app.url(), basket, options.deliverTo);
   await storeBasket(context, basket, member);
   const settled = tipValidated(page);
   if (options.spanish) {
@@ -206,5 +221,25 @@ appTest(
       ]);
     });
     assert.deepEqual(started, []);
+  },
+);
+
+appTest(
+  'after a delivery is placed, back leads to no summary of the paid basket',
+  async (page, context) => {
+    await openSummary(page, context, {
+      items: ['Banana Pudding', 'Pecan Pie Slice', 'Peach Cobbler'],
+      deliverTo: { address: '2800 Routh St', city: 'Dallas', zip: '75201', phone: '2145550147' },
+    });
+    await page.getByText('Delivery to').waitFor();
+    const submits = countSubmits(page);
+    await chooseVisaAndConfirm(page);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByTestId('delivery-confirmation').waitFor({ timeout: 15000 });
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByRole('button', { name: 'Submit order' }).count(), 0);
+    assert.equal(await page.getByTestId('order-placed-animation').count(), 0);
+    assert.equal(submits.count, 1);
   },
 );
