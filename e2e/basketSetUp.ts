@@ -66,6 +66,14 @@ export function setHandoff(base: string, basket: Body, handoff: string): Promise
   return call(base, 'PUT', `orders/${String(basket.id)}/handoff/${handoff}`);
 }
 
+/** Sends the basket to a delivery address on the mock, as the delivery set-up would. */
+export function setDeliveryAddress(base: string, basket: Body, address: Body): Promise<Body> {
+  return call(base, 'PUT', `orders/${String(basket.id)}/address`, {
+    address,
+    type: 'dispatch',
+  });
+}
+
 /**
  * Puts the basket (and the member) into the app's stored state before the page loads, as if
  * the menu had filled it in an earlier run; the member's credentials go where the web build

@@ -149,3 +149,15 @@ appTest(
     await waitForRoute(page, 'OrderSummary');
   },
 );
+
+appTest('a card page that fails to load says so', async (page, context) => {
+  await guestWithBasket(page, context);
+  app.server().setFailPattern(/^\/app\/payment/);
+  try {
+    await open(page, 'AddNewCard');
+    await page.getByText("We couldn't load the payment page.").waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+  } finally {
+    app.server().setFailPattern(undefined);
+  }
+});

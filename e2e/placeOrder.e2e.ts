@@ -2,25 +2,42 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildBasket, openCart, setHandoff, signIn, storeBasket } from './basketSetUp';
+import {
+  buildBasket,
+  openCart,
+  setDeliveryAddress,
+  setHandoff,
+  signIn,
+  storeBasket,
+} from './basketSetUp';
 import { allowLocation, appTest, startApp } from './harness';
 
 const app = startApp();
 
 /** Uptown takes curbside orders. */
 const UPTOWN = 41003;
+/** Riverside is the geofenced restaurant. */
+const RIVERSIDE = 41012;
 const SUBMIT = /\/orders\/[^/]+\/submit$/;
 
 /** A member with saved cards (Visa 4242, Mastercard 5454) on the order summary. */
 async function openSummary(
   page: Page,
   context: BrowserContext,
-  options: { menuId?: number; handoff?: string; spanish?: boolean } = {},
+  options: {
+    menuId?: number;
+    handoff?: string;
+    spanish?: boolean;
+    deliverTo?: Record<string, unknown>;
+    items?: string[];
+  } = {},
 ): Promise<void> {
   await allowLocation(context);
   const member = await signIn(app.url());
-  let basket = await buildBasket(app.url(), ['Chocolate Chip Cookie'], member, options.menuId);
+  const items = options.items ?? ['Chocolate Chip Cookie'];
+  let basket = await buildBasket(app.url(), items, member, options.menuId);
   if (options.handoff) basket = await setHandoff(app.url(), basket, options.handoff);
+  if (options.deliverTo) basket = await setDeliveryAddress(app.url(), basket, options.deliverTo);
   await storeBasket(context, basket, member);
   const settled = tipValidated(page);
   if (options.spanish) {
@@ -177,3 +194,52 @@ appTest('in Spanish the payment texts are Spanish', async (page, context) => {
   await page.getByText('Seleccione un metodo de pago').waitFor();
   await page.getByRole('button', { name: 'Cancelar' }).click();
 });
+
+appTest(
+  'an order scheduled at the geofenced restaurant is not tracked from payment on',
+  async (page, context) => {
+    await openSummary(page, context, { menuId: RIVERSIDE });
+    await page.getByRole('button', { name: 'Schedule' }).click();
+    await page.getByRole('button', { name: 'Change date and time' }).click();
+    const sheet = page.getByTestId('time-picker-sheet');
+    await sheet.getByRole('button', { name: 'Tomorrow' }).click();
+    await sheet.getByTestId('time-slot-picker-hour-12').click();
+    await sheet.getByTestId('time-slot-picker-minute-00').click();
+    await sheet.getByRole('button', { name: 'Save Time' }).click();
+    await page.getByTestId('date-row').getByText('12:00 PM').waitFor();
+
+    await chooseVisaAndConfirm(page);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'I AM ON THE WAY' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'TRIP STARTED' }).count(), 0);
+    const started = await page.evaluate(() => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      return (devices?.geofencing as { callNames(only: string[]): string[] }).callNames([
+        'startTrackingContinuous',
+      ]);
+    });
+    assert.deepEqual(started, []);
+  },
+);
+
+appTest(
+  'after a delivery is placed, back leads to no summary of the paid basket',
+  async (page, context) => {
+    await openSummary(page, context, {
+      items: ['Banana Pudding', 'Pecan Pie Slice', 'Peach Cobbler'],
+      deliverTo: { address: '2800 Routh St', city: 'Dallas', zip: '75201', phone: '2145550147' },
+    });
+    await page.getByText('Delivery to').waitFor();
+    const submits = countSubmits(page);
+    await chooseVisaAndConfirm(page);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByTestId('delivery-confirmation').waitFor({ timeout: 15000 });
+    await page.goBack();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByRole('button', { name: 'Submit order' }).count(), 0);
+    assert.equal(await page.getByTestId('order-placed-animation').count(), 0);
+    assert.equal(submits.count, 1);
+  },
+);

@@ -77,6 +77,8 @@ export type PickupConfirmationParams = {
   isRadarOrder?: Linked<boolean>;
   selectedPaymentID?: Id;
   checkingOrderStatus?: Linked<boolean>;
+  /** Whether the order was placed for as soon as possible; checkout sends it. */
+  isASAP?: Linked<boolean>;
   call?: Linked<boolean>;
   directions?: Linked<boolean>;
 };

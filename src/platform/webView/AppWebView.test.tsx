@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppWebView } from './AppWebView';
-import { frameSandbox } from './types';
+import { frameLoadFailed, frameSandbox } from './types';
 import { standInWebViews } from './webViewStandIn';
 
 const PAGE = 'https://app.example/app/payment?id=1';
@@ -59,4 +59,23 @@ it.each([
   ],
 ])('frame sandbox: %s', (_case, frameOrigin, allowed, expected) => {
   expect(frameSandbox(frameOrigin, allowed, 'http://127.0.0.1:8081')).toBe(expected);
+});
+
+const APP = 'http://127.0.0.1:8081';
+const loaded = (responseStatus?: number) => () => ({
+  performance: {
+    getEntriesByType: () => (responseStatus === undefined ? [] : [{ responseStatus }]),
+  },
+});
+const unreadable = () => {
+  throw new Error('Blocked a frame with origin');
+};
+it.each([
+  ['the page itself', loaded(200), APP, false],
+  ['an error status of the page', loaded(503), APP, true],
+  ['no entry to read', loaded(), APP, false],
+  ["the browser's error page in place of one of ours", unreadable, APP, true],
+  ['a page on another origin', unreadable, 'https://pay.example', false],
+])('a loaded frame holding %s has failed', (_case, frameWindow, pageOrigin, failed) => {
+  expect(frameLoadFailed(frameWindow, pageOrigin, APP)).toBe(failed);
 });

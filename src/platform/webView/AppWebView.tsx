@@ -27,6 +27,8 @@ export function AppWebView(props: AppWebViewProps) {
         onMessage={handleMessage}
         onNavigationStateChange={(state) => onNavigation?.(state.url)}
         onError={() => props.onError?.()}
+        // An error status is a page that failed to load, although the view loaded it.
+        onHttpError={() => props.onError?.()}
         onLoadEnd={() => {
           setLoading(false);
           props.onLoadEnd?.();

@@ -1,7 +1,14 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameMessageText, frameSandbox, originOf, type AppWebViewProps } from './types';
+import {
+  frameLoadFailed,
+  frameMessageText,
+  frameSandbox,
+  originOf,
+  type AppWebViewProps,
+  type LoadedFrame,
+} from './types';
 
 /**
  * The web: the page in an `<iframe>`. A message counts only when it is text, comes from this
@@ -27,6 +34,11 @@ export function AppWebView(props: AppWebViewProps) {
 
   const handleLoad = () => {
     setLoading(false);
+    const loadedWindow = () => frame.current?.contentWindow as LoadedFrame | null | undefined;
+    if (frameLoadFailed(loadedWindow, originOf(source.uri), window.location.origin)) {
+      props.onError?.();
+      return;
+    }
     let href: string | undefined;
     try {
       href = frame.current?.contentWindow?.location.href;

@@ -87,3 +87,27 @@ export function frameMessageText(
   }
   return event.data;
 }
+
+/** What the web layer reads of a frame's window once it has loaded. */
+export interface LoadedFrame {
+  performance?: { getEntriesByType(type: string): readonly { responseStatus?: number }[] };
+}
+
+/**
+ * Whether a frame that fired `load` holds an error page rather than its page: a frame fires
+ * `load` for those too. Its own navigation entry tells the status; a frame the app cannot
+ * read although its page is on the app's own origin holds the browser's error page. A page on
+ * another origin cannot be read, and counts as loaded.
+ */
+export function frameLoadFailed(
+  frameWindow: () => LoadedFrame | null | undefined,
+  pageOrigin: string | undefined,
+  appOrigin: string,
+): boolean {
+  try {
+    const entry = frameWindow()?.performance?.getEntriesByType('navigation')[0];
+    return (entry?.responseStatus ?? 0) >= 400;
+  } catch {
+    return pageOrigin === appOrigin;
+  }
+}

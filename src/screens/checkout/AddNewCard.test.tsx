@@ -158,6 +158,7 @@ describe('paying on the page', () => {
       orderId: '1234',
       selectedPaymentID: undefined,
       isRadarOrder: true,
+      isASAP: true,
     });
     expect(analytics.argsOf('logPurchase')).toEqual([
       [expect.objectContaining({ transaction_id: 'b-77', value: 9.2, currency: 'USD' })],

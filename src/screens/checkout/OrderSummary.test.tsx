@@ -25,23 +25,31 @@ function Empty() {
 const Root = createStackNavigator();
 const NO_HEADER = { headerShown: false } as const;
 
-function renderSummary(preloadedState: PartialRootState) {
+function renderSummary(preloadedState: PartialRootState, below: string[] = []) {
   const store = makeTestStore(preloadedState);
   const navigation = createNavigationContainerRef();
+  const routes = [...below, 'OrderSummary'].map((name) => ({ name }));
   const rendered = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
         <Root.Navigator screenOptions={NO_HEADER} initialRouteName="OrderSummary">
           <Root.Screen name="Checkout" component={Empty} />
           <Root.Screen name="OrderSummary" component={OrderSummary as ComponentType<object>} />
           <Root.Screen name="HomeScreenSignedOut" component={Empty} />
           <Root.Screen name="FindALu" component={Empty} />
+          <Root.Screen name="AccountPayment" component={Empty} />
         </Root.Navigator>
       </NavigationContainer>
       <AlertHost />
     </Provider>,
   );
-  return { ...rendered, store, current: () => navigation.getCurrentRoute()?.name };
+  return {
+    ...rendered,
+    store,
+    navigation,
+    current: () => navigation.getCurrentRoute()?.name,
+    routes: () => navigation.getRootState()?.routes.map((route) => route.name),
+  };
 }
 
 const line = { id: 1, name: 'Banana Pudding', quantity: 1, cost: { total: 18.75 }, choices: [] };
@@ -237,5 +245,65 @@ describe('summary', () => {
     expect(app.getState().account.member).toBeUndefined();
     expect(app.getState().order.order).toBeUndefined();
     expect(screen.getByText('Pickup Time')).toBeTruthy();
+  });
+});
+
+describe('placing', () => {
+  const card = (id: number, lastfour: string) => ({
+    account: { id, default: false, type: 'billingaccount' },
+    card: { lastfour, type: 'visa' },
+  });
+  const withCards = {
+    ...validation,
+    billing: [{ type: 'creditcard', accounts: [card(88001, '4242'), card(88002, '5454')] }],
+  };
+
+  it('keeps the card the user chose across validations, and submits nothing after a refused one', async () => {
+    let validations = 0;
+    let refuse = false;
+    serve((seen) => {
+      if (!seen.path.endsWith('/validate')) return undefined;
+      validations += 1;
+      return refuse
+        ? { status: 400, body: { message: 'Banana Pudding is sold out. Sorry.', num: 212 } }
+        : { body: withCards };
+    });
+    const { current, navigation } = renderSummary(state());
+    fireEvent.press(await screen.findByRole('button', { name: 'Credit Card 5454' }));
+    const chosen = () => screen.getByRole('button', { name: 'Credit Card 5454' });
+    await waitFor(() => expect(chosen().props.accessibilityState).toEqual({ selected: true }));
+
+    // An accepted validation after a change of the order keeps the chosen card.
+    const before = validations;
+    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
+    await waitFor(() => expect(validations).toBeGreaterThan(before));
+    await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
+    expect(chosen().props.accessibilityState).toEqual({ selected: true });
+
+    // Back from the saved cards, the same order is validated again and refused.
+    refuse = true;
+    fireEvent.press(screen.getByLabelText('Change payment method'));
+    await waitFor(() => expect(current()).toBe('AccountPayment'));
+    act(() => navigation.goBack());
+    await screen.findByText(/Banana Pudding is sold out, but you can schedule/);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit order' }));
+    const inAlert = await screen.findAllByText('Place Order');
+    fireEvent.press(inAlert[inAlert.length - 1]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(sent('POST', /\/submit$/)).toEqual([]);
+  });
+});
+
+describe('back to the basket', () => {
+  it.each([
+    ['Go back', [], ['Checkout']],
+    ['Go back', ['Checkout'], ['Checkout']],
+    ['Edit Cart', ['Checkout'], ['Checkout']],
+    ['Edit Cart', ['FindALu'], ['FindALu', 'Checkout']],
+  ])('%s over %j leaves %j', async (control, below, after) => {
+    serve();
+    const { routes } = renderSummary(state(), below);
+    fireEvent.press(await screen.findByRole('button', { name: control }));
+    await waitFor(() => expect(routes()).toEqual(after));
   });
 });

@@ -5,9 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Alert } from '@/components/alerts/Alert';
-import { closeAlert, currentAlert } from '@/components/alerts/alertStore';
-import { showFailure } from '@/components/alerts/failureAlert';
+import { closeAlert } from '@/components/alerts/alertStore';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -20,36 +18,20 @@ import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { FacebookService } from '@/services/FacebookService';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import { RadarService } from '@/services/RadarService';
-import { updateDonations } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { isJsonObject, type Id } from '@/state/json';
+import type { Id } from '@/state/json';
 import {
-  jsonToValidatation,
   type BillingAccount,
   type DonationOffer,
   type OrderLine,
   type OrderTotals,
 } from '@/state/order/orderRecords';
-import {
-  addVehicleDetailsToOrder,
-  applyPromoCodeToOrder,
-  changeToASAP,
-  removePromoCodeFromOrder,
-  setDonationAmountToOrder,
-  setHandOffTime,
-  setIsASAP,
-  setManualFire,
-  setOrder,
-  setPromoApplied,
-  setPromoCode,
-  setWantedTime,
-  updateHandoff,
-  validateOrder,
-} from '@/state/order/orderSlice';
+import { setIsASAP } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
 import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
 
+import { backToBasket } from './backToBasket';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
 import { PromoRow, type PromoForm } from './PromoRow';
 import {
@@ -69,18 +51,25 @@ import {
 import type { DonationInfo } from './summary/DonationSection';
 import type { OrderLineRenderArgs } from './summary/YourOrderSection';
 import { YourOrderItem } from './summary/YourOrderItem';
+import { createMoneySlot } from './moneySlot';
+import { clearDonation, donationInfo, switchDonation, type DonationSteps } from './summaryDonation';
+import { applyPromoToOrder, type PromoSteps } from './summaryPromo';
+import {
+  changeHandoff as changeOrderHandoff,
+  checkManualFire,
+  orderAsap,
+  saveTime,
+  type HandoffSteps,
+} from './summaryHandoff';
 import { signOutFromSummary } from './summarySignOut';
+import { createSummaryValidation } from './summaryValidation';
+import { applyVehicle } from './summaryVehicle';
 import {
   createGate,
   formatCurrency,
   handoffHeading,
-  orderTimeAsPicked,
   pickerDate,
-  roundUpBaseCents,
-  roundUpCents,
   summaryTime,
-  validationRefusal,
-  paymentChoice,
 } from './summaryRules';
 import { useOrderPlacement } from './summary/useOrderPlacement';
 import { TimePickerSheet } from './TimePickerSheet';
@@ -88,7 +77,6 @@ import { useLatch } from './useLatch';
 import { VehicleOverlay } from './VehicleOverlay';
 
 const isIOS = Platform.OS === 'ios';
-const currentAlertId = () => currentAlert()?.id;
 const PICKER_DAYS_AHEAD = 3;
 
 const keyOfLine = (line: OrderLine) => String(line.id);
@@ -151,6 +139,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   // Handlers read the screen as last drawn.
   const drawn = {
     order,
+    promoApplied,
     wantedTime,
     guest,
     isOrdering,
@@ -171,6 +160,9 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
 
   /** Whether this mounting still shows; replies after it are dropped. */
   const alive = () => mounted.current;
+  const shownLoading = useCallback((on: boolean) => {
+    if (mounted.current) setLoading(on);
+  }, []);
 
   // Kept aside for after the order is placed, when the store no longer holds it.
   const guestCopy = useRef(guest);
@@ -195,82 +187,30 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
 
   // ---- Validation --------------------------------------------------------------------------
 
-  const validationGate = useRef(createGate());
-  const storeClosedAcknowledged = useRef(false);
-  const storeClosedAlertId = useRef<number | undefined>(undefined);
-  /** The order record the newest kept validation answered. */
-  const validatedOrder = useRef<typeof order>(undefined);
-
-  const showStoreClosed = useCallback(() => {
-    if (storeClosedAcknowledged.current) return;
-    const open = storeClosedAlertId.current;
-    if (open !== undefined && currentAlertId() === open) return;
-    Alert(
-      'OOPS! STORE IS CLOSED',
-      'Place order for tomorrow',
-      () => {
-        storeClosedAcknowledged.current = true;
-        storeClosedAlertId.current = undefined;
-      },
-      'Change Location',
-      () => {
-        storeClosedAlertId.current = undefined;
-        navigateTo(navigation, 'FindALu');
-      },
-      'You can schedule your order for tomorrow or check if another location is available',
-    );
-    storeClosedAlertId.current = currentAlertId();
-  }, [navigation]);
-
-  const runValidation = useCallback(() => {
-    const { order: open, orderingToken: token } = latest.current;
-    if (!open) return;
-    if (!Array.isArray(open.products) || open.products.length === 0) {
-      navigation.replace('Checkout');
-      return;
-    }
-    const ticket = validationGate.current.next();
-    void dispatch(validateOrder({ orderId: open.id as Id, orderingToken: token })).then(
-      (action) => {
-        if (!alive() || !validationGate.current.isLatest(ticket)) return;
-        setLoading(false);
-        if (validateOrder.fulfilled.match(action)) {
-          setItemAvailabilityError('');
-          let validation;
-          try {
-            validation = jsonToValidatation(action.payload);
-          } catch {
-            return;
-          }
-          validatedOrder.current = open;
-          if (Array.isArray(validation.billing)) {
-            const choice = paymentChoice(validation.billing, latest.current.selectedPaymentID);
-            if (choice.showApplePay) setShowApplePay(true);
-            if (choice.savedAccounts) setSavedAccounts(choice.savedAccounts);
-            setSelectedPaymentID(choice.selectedPaymentID);
-          }
-          if (isJsonObject(validation.totals)) setTotals(validation.totals);
-          if (Array.isArray(validation.donations)) setDonations(validation.donations);
-          return;
-        }
-        const refusal = validationRefusal(action.payload);
-        if (refusal.kind === 'unavailable') setItemAvailabilityError(refusal.notice);
-        else if (refusal.kind === 'closed') showStoreClosed();
-        else if (refusal.kind === 'alert') showFailure(action.payload);
-      },
-    );
-  }, [dispatch, navigation, showStoreClosed]);
-
-  // Validations asked for in one turn go as one request.
-  const validationQueued = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const validate = useCallback(() => {
-    if (validationQueued.current !== undefined) return;
-    validationQueued.current = setTimeout(() => {
-      validationQueued.current = undefined;
-      if (alive()) runValidation();
-    }, 0);
-  }, [runValidation]);
-  useEffect(() => () => clearTimeout(validationQueued.current), []);
+  const validation = useMemo(
+    () =>
+      createSummaryValidation({
+        dispatch,
+        order: () => latest.current.order,
+        orderingToken: () => latest.current.orderingToken,
+        selectedPaymentID: () => latest.current.selectedPaymentID,
+        alive: () => mounted.current,
+        toBasket: () => backToBasket(navigation),
+        toFinder: () => navigateTo(navigation, 'FindALu'),
+        view: {
+          setLoading,
+          setItemAvailabilityError,
+          offerWallet: () => setShowApplePay(true),
+          setSavedAccounts,
+          setSelectedPaymentID,
+          setTotals,
+          setDonations,
+        },
+      }),
+    [dispatch, navigation],
+  );
+  useEffect(() => () => validation.dispose(), [validation]);
+  const validate = validation.validate;
 
   useFocusEffect(
     useCallback(() => {
@@ -289,72 +229,32 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const donationGate = useRef(createGate());
   const restaurantId = location?.id;
   useEffect(() => {
-    if (Array.isArray(donations) && donations.length === 0) {
-      setDonationsFromOloInfo(undefined);
-      return;
-    }
-    if (!donations || !accessToken || !order || order.id === undefined) return;
-    if (restaurantId === undefined || restaurantId === null) return;
     const ticket = donationGate.current.next();
-    // The programme's description only: the amount already on the order goes back unchanged.
-    const amount = centsToDollars(toCents(order.totals?.donations));
-    void dispatch(
-      updateDonations({
-        accessToken,
-        order: { id: order.id },
-        donations: [{ id: donations[0].id, amount }],
-      }),
-    ).then((action) => {
-      if (!alive() || !donationGate.current.isLatest(ticket)) return;
-      if (!updateDonations.fulfilled.match(action)) return;
-      const reply = action.payload;
-      const list = isJsonObject(reply) && Array.isArray(reply.donations) ? reply.donations : [];
-      if (isJsonObject(list[0])) setDonationsFromOloInfo(list[0] as DonationInfo);
+    void donationInfo({ dispatch, accessToken, order, restaurantId, donations }).then((found) => {
+      if (found && alive() && donationGate.current.isLatest(ticket)) {
+        setDonationsFromOloInfo(found.info);
+      }
     });
   }, [donations, restaurantId, accessToken, order, dispatch]);
 
-  const sendDonation = useCallback(
-    (amount: number, release: () => void) => {
-      const open = latest.current.order;
-      if (!open || open.id === undefined) {
-        release();
-        return;
-      }
-      setLoading(true);
-      void dispatch(setDonationAmountToOrder({ orderId: open.id, amount })).then((action) => {
-        release();
-        if (alive()) setLoading(false);
-        if (setDonationAmountToOrder.fulfilled.match(action)) validate();
-        else showFailure(action.payload ?? action.error);
-      });
-    },
-    [dispatch, validate],
+  const moneySlot = useMemo(createMoneySlot, []);
+  const donationSteps = useMemo<DonationSteps>(
+    () => ({
+      dispatch,
+      order: () => latest.current.order,
+      validatedTotals: () => latest.current.totals,
+      slot: moneySlot,
+      setLoading: shownLoading,
+      validate,
+    }),
+    [dispatch, moneySlot, shownLoading, validate],
   );
-
-  const applyDonationToOrder = useCallback(
-    (release: () => void) => {
-      const { order: open, totals: validated } = latest.current;
-      const base = roundUpBaseCents(open?.totals, validated);
-      sendDonation(centsToDollars(roundUpCents(base)), release);
-    },
-    [sendDonation],
-  );
-  const removeDonationToOrder = useCallback(
-    (release: () => void) => sendDonation(0, release),
-    [sendDonation],
-  );
-
   const onDonationChange = useCallback(
     (value: boolean) => {
-      const release = latch.claim('money');
-      if (!release) return;
-      setSelectedDonation(value);
-      if (value) applyDonationToOrder(release);
-      else removeDonationToOrder(release);
+      if (switchDonation(donationSteps, value)) setSelectedDonation(value);
     },
-    [latch, applyDonationToOrder, removeDonationToOrder],
+    [donationSteps],
   );
-  const claimMoneyCall = useCallback(() => latch.claim('money'), [latch]);
 
   // ---- Pictures ----------------------------------------------------------------------------
 
@@ -385,55 +285,43 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     setDate(pickerDate(kept, { wanted: timeWanted, earliest: timeEarliest }));
   }, [wantedTime, timeWanted, timeEarliest]);
 
-  const isGeofenced = useCallback(() => {
-    const { location: store, radarStores: stores } = latest.current;
-    return OrderUtils.isRadarStore(Number(store?.menu_id), stores);
-  }, []);
+  const handoffSteps = useMemo<HandoffSteps>(
+    () => ({
+      dispatch,
+      latch,
+      order: () => latest.current.order,
+      wantedTime: () => latest.current.wantedTime,
+      location: () => latest.current.location,
+      radarStores: () => latest.current.radarStores,
+      radar: RadarService.getInstance(),
+      setLoading: shownLoading,
+      setOrderAheadTime: (time) => {
+        if (mounted.current) setOrderAheadTime(time);
+      },
+      closeSheet: () => sheetRef.current?.close(),
+    }),
+    [dispatch, latch, shownLoading],
+  );
 
   const menuId = location?.menu_id;
   const manualFireRunning = useRef(false);
   useEffect(() => {
-    if (order) {
-      const open = order;
-      if (open.handoff !== 'dispatch' && isGeofenced() && !manualFireRunning.current) {
-        manualFireRunning.current = true;
-        RadarService.getInstance()
-          .requestBackgroundPermission()
-          .then(async (granted) => {
-            if (!granted || open.id === undefined) return;
-            if (!latest.current.wantedTime) {
-              const earliest = orderTimeAsPicked(open.time?.earliest);
-              if (earliest) dispatch(setWantedTime(earliest));
-              await dispatch(setManualFire(open.id));
-            } else if (open.time?.mode !== 'manualfire') {
-              await dispatch(setManualFire(open.id));
-            }
-          })
-          .catch(() => undefined)
-          .finally(() => {
-            manualFireRunning.current = false;
-          });
-      }
-      setLoading(false);
-      void GoogleAnalyticsTrackEvent.viewOrderSummary();
+    if (!order) return;
+    if (!manualFireRunning.current) {
+      manualFireRunning.current = true;
+      void checkManualFire(handoffSteps, order).finally(() => {
+        manualFireRunning.current = false;
+      });
     }
-  }, [order, menuId, radarStores, wantedTime, dispatch, isGeofenced]);
+    setLoading(false);
+    void GoogleAnalyticsTrackEvent.viewOrderSummary();
+  }, [order, menuId, radarStores, wantedTime, handoffSteps]);
 
   const asapOrder = useCallback(() => {
     setAsap(true);
     Vibrations.softVibration();
-    const open = latest.current.order;
-    if (!open || open.id === undefined) return;
-    const release = latch.claim('time');
-    if (!release) return;
-    void dispatch(changeToASAP(open.id)).then((action) => {
-      release();
-      // An order back on as-soon-as-possible has no saved time to confirm.
-      if (changeToASAP.fulfilled.match(action)) {
-        if (alive()) setOrderAheadTime(undefined);
-      } else showFailure(action.payload ?? action.error);
-    });
-  }, [dispatch, latch]);
+    orderAsap(handoffSteps);
+  }, [handoffSteps]);
 
   const scheduleOrder = useCallback(() => {
     setAsap(false);
@@ -455,73 +343,34 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   }, [date]);
 
   const onSaveTime = useCallback(() => {
-    const open = latest.current.order;
-    if (!open || open.id === undefined) return;
-    const release = latch.claim('time');
-    if (!release) return;
     Vibrations.softVibration();
-    setLoading(true);
-    const chosen = slotFor(latest.current.date, pickerBounds.min, pickerBounds.max, 5);
-    const time = dayjs(chosen ?? latest.current.date).format(PICKED_TIME_FORMAT);
-    void dispatch(setHandOffTime({ orderId: open.id, time }))
-      .then(async (action) => {
-        release();
-        if (alive()) setLoading(false);
-        if (!setHandOffTime.fulfilled.match(action)) {
-          showFailure(action.payload ?? action.error);
-          return;
-        }
-        // Only a time the backend took is the one the confirmation states.
-        if (alive()) setOrderAheadTime(time);
-        dispatch(setIsASAP(false));
-        sheetRef.current?.close();
-        const store = latest.current.location;
-        if (isGeofenced() && store?.services?.manualfire) {
-          const granted = await RadarService.getInstance().getBackgroundPermission();
-          if (granted) {
-            dispatch(setWantedTime(time));
-            await dispatch(setManualFire(open.id as Id));
-          }
-        }
-      })
-      .catch(() => {
-        if (alive()) setLoading(false);
-      });
-  }, [dispatch, latch, pickerBounds, isGeofenced]);
+    const picked = latest.current.date;
+    const chosen = slotFor(picked, pickerBounds.min, pickerBounds.max, 5);
+    saveTime(handoffSteps, dayjs(chosen ?? picked).format(PICKED_TIME_FORMAT));
+  }, [handoffSteps, pickerBounds]);
 
   const changeHandoff = useCallback(
-    (handoff: 'pickup' | 'curbside') => {
-      const release = latch.claim('handoff');
-      if (!release) return;
-      const { order: open, location: store } = latest.current;
-      void OrderUtils.updateOrderType(open, handoff, store, dispatch, null, setLoading).then(
-        (action) => {
-          release();
-          if (updateHandoff.rejected.match(action)) showFailure(action.payload ?? action.error);
-        },
-      );
-    },
-    [dispatch, latch],
+    (handoff: 'pickup' | 'curbside') => changeOrderHandoff(handoffSteps, handoff),
+    [handoffSteps],
   );
 
   const addVehicleToOrder = useCallback(() => {
-    const { order: open, make: m, model: md, color: c } = latest.current;
-    if (!open) return;
-    const release = latch.claim('vehicle');
-    if (!release) return;
-    setLoading(true);
-    void dispatch(
-      addVehicleDetailsToOrder({ order: open, carMake: m, carModel: md, carColor: c }),
-    ).then((action) => {
-      release();
-      if (!alive()) return;
-      setLoading(false);
-      if (addVehicleDetailsToOrder.fulfilled.match(action)) {
-        setIsCurbsideApplied(true);
-        setVehicleOverlay(true);
-      } else showFailure(action.payload ?? action.error);
-    });
-  }, [dispatch, latch]);
+    const { make: m, model: md, color: c } = latest.current;
+    applyVehicle(
+      {
+        dispatch,
+        latch,
+        order: () => latest.current.order,
+        setLoading: shownLoading,
+        onApplied: () => {
+          if (!mounted.current) return;
+          setIsCurbsideApplied(true);
+          setVehicleOverlay(true);
+        },
+      },
+      { make: m, model: md, color: c },
+    );
+  }, [dispatch, latch, shownLoading]);
 
   const finishVehicle = useCallback(() => {
     setVehicleOverlay(false);
@@ -530,40 +379,24 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
 
   // ---- Promo -------------------------------------------------------------------------------
 
-  const applyPromoToOrder = useCallback(
-    async ({ promo }: PromoForm): Promise<boolean> => {
-      const open = latest.current.order;
-      if (!open || open.id === undefined) return false;
-      const release = latch.claim('promo');
-      if (!release) return false;
-      const hadDonation = toCents(open.totals?.donations) > 0;
-      const removing = promoApplied;
-      setLoading(true);
-      const operation = removing ? removePromoCodeFromOrder : applyPromoCodeToOrder;
-      try {
-        const action = await dispatch(operation({ orderId: open.id, couponCode: promo }));
-        if (alive()) setLoading(false);
-        if (!operation.fulfilled.match(action)) {
-          if (!removing) showFailure(action.payload ?? action.error);
-          return false;
-        }
-        dispatch(setPromoApplied(!removing));
-        dispatch(setPromoCode(removing ? undefined : promo));
-        dispatch(setOrder(action.payload));
-        if (hadDonation) {
-          if (alive()) setSelectedDonation(false);
-          const releaseMoney = latch.claim('money');
-          if (releaseMoney) removeDonationToOrder(releaseMoney);
-        } else validate();
-        return removing;
-      } catch {
-        if (alive()) setLoading(false);
-        return false;
-      } finally {
-        release();
-      }
-    },
-    [dispatch, latch, promoApplied, removeDonationToOrder, validate],
+  const promoSteps = useMemo<PromoSteps>(
+    () => ({
+      dispatch,
+      latch,
+      order: () => latest.current.order,
+      promoApplied: () => latest.current.promoApplied,
+      setLoading: shownLoading,
+      dropDonation: () => {
+        if (alive()) setSelectedDonation(false);
+        clearDonation(donationSteps);
+      },
+      validate,
+    }),
+    [dispatch, latch, shownLoading, donationSteps, validate],
+  );
+  const onPromoSubmit = useCallback(
+    ({ promo }: PromoForm) => applyPromoToOrder(promoSteps, promo),
+    [promoSteps],
   );
 
   // ---- Sign-out and ways out ---------------------------------------------------------------
@@ -595,7 +428,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     });
   }, [dispatch, latch, resetToSignedOut]);
 
-  const onBackPress = useCallback(() => navigation.replace('Checkout'), [navigation]);
+  const onBackPress = useCallback(() => backToBasket(navigation), [navigation]);
   const onLocationPress = useCallback(
     () => navigateTo(navigation, 'FindALu', { comingFromHomePage: true }),
     [navigation],
@@ -608,7 +441,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       dispatch,
       navigation,
       order,
-      validatedOrder,
+      validatedOrder: validation.answered,
       validatedTotal: totals?.total,
       member,
       orderingToken,
@@ -686,6 +519,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
             keyExtractor={keyOfLine}
             renderItem={renderLine}
             navigation={navigation}
+            onEditCart={onBackPress}
             dispatch={dispatch}
             setIsLoading={setLoading}
             env={env}
@@ -726,7 +560,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
             t={t}
             validate={validate}
             setIsLoading={setLoading}
-            claimMoneyCall={claimMoneyCall}
+            moneySlot={moneySlot}
           />
           <DonationSection
             donationsFromOloInfo={donationsFromOloInfo}
@@ -738,7 +572,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
             promoApplied={promoApplied}
             isSpanishTranslated={isSpanish}
             t={t}
-            onSubmit={applyPromoToOrder}
+            onSubmit={onPromoSubmit}
           />
           <OrderSummarySection
             order={order}

@@ -104,6 +104,7 @@ describe('the payment selection', () => {
       orderId: 'placed-9',
       selectedPaymentID: 88002,
       isRadarOrder: true,
+      isASAP: true,
     });
     expect(backend.server.requests).toHaveLength(1);
     const [sent] = backend.server.requests;

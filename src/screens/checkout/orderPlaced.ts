@@ -6,7 +6,7 @@ import type { Id } from '@/state/json';
 import type { GuestDetails, Order } from '@/state/order/orderRecords';
 import { cleanOrder } from '@/state/order/orderSlice';
 import type { RadarStore } from '@/state/storyBlok/contentRecords';
-import type { AppDispatch } from '@/state/store';
+import type { AppDispatch, RootState } from '@/state/store';
 
 /** How long after the pickup confirmation a guest who asked for an account is led to the code. */
 export const ACCOUNT_FOLLOW_UP_MS = 1000;
@@ -22,6 +22,8 @@ export interface PlacedOrder {
   selectedPaymentID?: Id;
   /** A copy of the guest's details, when a guest placed it. */
   guest?: GuestDetails;
+  /** Whether it was placed for as soon as possible; the clearing sets the store's back. */
+  isASAP: boolean;
 }
 
 export interface PlacedOrderSource {
@@ -37,12 +39,14 @@ export interface PlacedOrderSource {
 /** Keeps what the ending needs, then clears the basket. */
 export function keepPlacedOrder(source: PlacedOrderSource, dispatch: AppDispatch): PlacedOrder {
   const { order, orderId, selectedPaymentID, guest } = source;
+  const isASAP = dispatch((_: unknown, getState: () => RootState) => getState().order.isASAP);
   const placed: PlacedOrder = {
     orderId,
     handoff: order?.handoff,
     menuId: source.menuId ?? order?.menu_id,
     selectedPaymentID,
     guest: guest ? { ...guest } : undefined,
+    isASAP,
   };
   dispatch(cleanOrder());
   return placed;
@@ -116,6 +120,7 @@ export function finishPlacedOrder(placed: PlacedOrder, options: EndingOptions): 
           orderId,
           selectedPaymentID,
           isRadarOrder: options.isRadarOrder ?? isRadarStore(menuId, options.radarStores),
+          isASAP: placed.isASAP,
         },
       },
     ],

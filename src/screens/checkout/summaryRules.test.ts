@@ -54,6 +54,12 @@ describe('tips as sent', () => {
     ['.5', '0.50'],
     ['abc', undefined],
     ['$', undefined],
+    ['5,50', '5.50'],
+    ['2,5', '2.50'],
+    ['$5,5', '5.50'],
+    ['1,234', '1234.00'],
+    ['1,234,567.5', '1234567.50'],
+    ['1,234,5', '1234.50'],
   ])('a custom %j sends %j', (typed, sent) => {
     expect(customTipText(typed)).toBe(sent);
   });
@@ -285,6 +291,24 @@ describe('validation outcomes', () => {
       [{ type: 'creditcard', accounts: [card(1, false), card(2, true)] }],
       2,
       { showApplePay: false, selectedPaymentID: 2 },
+    ],
+    [
+      'no default keeps the card the user chose',
+      [{ type: 'creditcard', accounts: [card(1, false), card(2, false)] }],
+      2,
+      { showApplePay: false, selectedPaymentID: 2 },
+    ],
+    [
+      'a chosen card no longer listed gives way to the first',
+      [{ type: 'creditcard', accounts: [card(1, false), card(2, false)] }],
+      9,
+      { showApplePay: false, selectedPaymentID: 1 },
+    ],
+    [
+      'a chosen card no longer listed, with a default, leaves the choice empty',
+      [{ type: 'creditcard', accounts: [card(1, false), card(2, true)] }],
+      9,
+      { showApplePay: false, selectedPaymentID: undefined },
     ],
     [
       'another kind offers the wallet; no card accounts list none',

@@ -41,11 +41,24 @@ export function percentTipText(subtotal: unknown, percent: number): string {
 }
 
 /**
+ * A typed custom tip without "$" signs, with a point for its decimal mark: a comma before
+ * exactly three digits groups thousands ("1,234" → "1234"), one before one or two digits is
+ * the decimal mark ("5,50" → "5.50", "2,5" → "2.5").
+ */
+export function plainTipText(text: string): string {
+  return text
+    .replace(/\$/g, '')
+    .trim()
+    .replace(/,(?=\d{3}(?!\d))/g, '')
+    .replace(/,(?=\d{1,2}(?!\d))/, '.');
+}
+
+/**
  * The amount a typed custom tip stands for, as sent; nothing when the text starts with no
- * number. "$" signs and thousands commas are dropped, so a shown "$1,234.00" reads 1234.
+ * number. A shown "$1,234.00" reads 1234, a typed "5,50" 5.50.
  */
 export function customTipText(text: string): string | undefined {
-  const plain = text.replace(/[$,]/g, '').trim();
+  const plain = plainTipText(text);
   const number = /^(\d+(?:\.\d*)?|\.\d+)/.exec(plain);
   if (!number) return undefined;
   return formatAmount(toCents(Number(number[1])));
@@ -244,8 +257,9 @@ export interface PaymentChoice {
 
 /**
  * What a validation's billing methods give the payment section: any kind other than cards
- * offers the wallet; a card method with accounts lists them and, when none is the default,
- * picks the first (a default leaves the current choice as it is).
+ * offers the wallet; a card method with accounts lists them. A card the user chose stays
+ * chosen while the list still holds it; only without one does the first card get picked,
+ * when none is the default (a default leaves the choice empty).
  */
 export function paymentChoice(billing: BillingMethod[], current: Id | undefined): PaymentChoice {
   const choice: PaymentChoice = { showApplePay: false, selectedPaymentID: current };
@@ -257,8 +271,12 @@ export function paymentChoice(billing: BillingMethod[], current: Id | undefined)
     }
     const accounts = Array.isArray(method.accounts) ? method.accounts : [];
     if (accounts.length === 0) continue;
-    if (!accounts.some((entry) => entry?.account?.default === true)) {
-      choice.selectedPaymentID = accounts[0]?.account?.id;
+    const chosen = choice.selectedPaymentID;
+    const stillListed =
+      chosen !== undefined && accounts.some((entry) => entry?.account?.id === chosen);
+    if (!stillListed) {
+      const hasDefault = accounts.some((entry) => entry?.account?.default === true);
+      choice.selectedPaymentID = hasDefault ? undefined : accounts[0]?.account?.id;
     }
     choice.savedAccounts = accounts;
   }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Alert } from '@/components/alerts/Alert';
+import { currentAlert, subscribeAlerts } from '@/components/alerts/alertStore';
 import { showFailure } from '@/components/alerts/failureAlert';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
 import { LiveActivityService } from '@/services/LiveActivityService';
@@ -66,22 +67,42 @@ async function tryLogOut(steps: SummarySignOut): Promise<void> {
   onSignedOut();
 }
 
-/** Signs out from the summary, asking first while an order is under way. */
+/**
+ * Signs out from the summary, asking first while an order is under way. `onDone` runs once:
+ * after the steps, or when the question goes away unanswered (Cancel, or another alert put
+ * up in its place).
+ */
 export function signOutFromSummary(steps: SummarySignOut): void {
   let started = false;
+  let done = false;
+  let stopWatching: () => void = () => undefined;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stopWatching();
+    steps.onDone();
+  };
   const run = () => {
     if (started) return;
     started = true;
+    stopWatching();
     tryLogOut(steps)
       .catch((failure: unknown) => {
         Alert('', 'DISMISS', undefined, undefined, undefined, String(failure));
         clearAll(steps.dispatch);
       })
-      .finally(steps.onDone);
+      .finally(finish);
   };
   if (!steps.isOrdering) {
     run();
     return;
   }
-  Alert(SIGN_OUT_QUESTION, 'LOG OUT', run, 'Cancel', steps.onDone);
+  Alert(SIGN_OUT_QUESTION, 'LOG OUT', run, 'Cancel', finish);
+  const question = currentAlert()?.id;
+  const unsubscribe = subscribeAlerts(() => {
+    if (!started && currentAlert()?.id !== question) finish();
+  });
+  stopWatching = () => {
+    unsubscribe();
+  };
 }

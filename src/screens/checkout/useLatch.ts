@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useState } from 'react';
 
 export interface Latch {
   /** Takes the named slot; nothing while it is taken. The release frees it once. */
@@ -6,21 +6,23 @@ export interface Latch {
 }
 
 /** One request at a time per control: taps while a control's request runs are ignored. */
+export function createLatch(): Latch {
+  const taken = new Set<string>();
+  return {
+    claim(name: string) {
+      if (taken.has(name)) return undefined;
+      taken.add(name);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        taken.delete(name);
+      };
+    },
+  };
+}
+
+/** A latch that lives as long as the screen. */
 export function useLatch(): Latch {
-  const taken = useRef(new Set<string>());
-  return useMemo(
-    () => ({
-      claim(name: string) {
-        if (taken.current.has(name)) return undefined;
-        taken.current.add(name);
-        let released = false;
-        return () => {
-          if (released) return;
-          released = true;
-          taken.current.delete(name);
-        };
-      },
-    }),
-    [],
-  );
+  return useState(createLatch)[0];
 }

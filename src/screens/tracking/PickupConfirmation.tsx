@@ -102,8 +102,9 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
 
   useEffect(() => {
     const state = store.getState();
-    // The order's hand-off time mode goes with the basket, so it is read first.
-    const wasASAP = state.order.isASAP;
+    // Checkout clears the basket, and with it the store's flag, before this opens: its own
+    // word comes first; the flag, read before the clearing below, stands in otherwise.
+    const wasASAP = params?.isASAP !== undefined ? linkedFlag(params.isASAP) : state.order.isASAP;
     // A look at an earlier order leaves today's basket alone.
     if (!opened.checkingOrderStatus) {
       dispatch(cleanOrder());

@@ -217,6 +217,8 @@ describe('failures', () => {
     ['no id', { products: [] }, updateProductFromOrder({ orderId: 'held', product: line })],
     ['lines that are not a list', basketJson('b-9', { products: {} }), createOrder({ menuId: 12 })],
     ['no lines', { id: 'b-9' }, applyOfferToOrder({ orderId: 'held', offer })],
+    ['text', 'not an order', applyPromoCodeToOrder({ orderId: 'held', couponCode: 'SAVE' })],
+    ['no id', { products: [] }, removePromoCodeFromOrder({ orderId: 'held', couponCode: 'SAVE' })],
   ])(
     'a basket reply of %s rejects with the plain message and keeps the basket',
     async (_c, body, op) => {

@@ -207,12 +207,12 @@ export const setDonationAmountToOrder = createOperation<Order, { orderId: Id; am
 
 export const applyPromoCodeToOrder = createOperation<Order, { orderId: Id; couponCode: string }>(
   'order/applyPromoCodeToOrder',
-  ({ orderId, couponCode }) => order(OrderService.applyPromoCodeToOrder(orderId, couponCode)),
+  ({ orderId, couponCode }) => basket(OrderService.applyPromoCodeToOrder(orderId, couponCode)),
 );
 
 export const removePromoCodeFromOrder = createOperation<Order, { orderId: Id; couponCode: string }>(
   'order/removePromoCodeFromOrder',
-  ({ orderId, couponCode }) => order(OrderService.removePromoCodeToOrder(orderId, couponCode)),
+  ({ orderId, couponCode }) => basket(OrderService.removePromoCodeToOrder(orderId, couponCode)),
 );
 
 interface OfferOnOrder {

@@ -12,15 +12,13 @@ import type { Id } from '@/state/json';
 import type { Order } from '@/state/order/orderRecords';
 import { setTipAmountToOrder } from '@/state/order/orderSlice';
 
-import { customTipText, percentTipText } from '../summaryRules';
+import type { MoneySlot } from '../moneySlot';
+import { customTipText, percentTipText, plainTipText } from '../summaryRules';
 
 /** The wait before the automatic 20 % once the screen shows or the hand-off changes. */
 export const AUTOMATIC_TIP_DELAY_MS = 1200;
 const AUTOMATIC_PERCENT = 20;
 const PERCENTS = [15, 20, 25] as const;
-
-/** Takes the screen's single slot for a tip or donation call; nothing while one is pending. */
-export type ClaimMoneyCall = () => (() => void) | undefined;
 
 export interface TipSectionProps {
   allowsTips: boolean;
@@ -32,7 +30,8 @@ export interface TipSectionProps {
   t: (text: string) => string;
   validate: () => void;
   setIsLoading: (loading: boolean) => void;
-  claimMoneyCall: ClaimMoneyCall;
+  /** The screen's one slot for tip and donation calls. */
+  moneySlot: MoneySlot;
 }
 
 /** Three percentages of the subtotal or an amount of the user's, sent at once. */
@@ -101,7 +100,7 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
         ) {
           return;
         }
-        const release = now.claimMoneyCall();
+        const release = now.moneySlot.claim();
         if (!release) return;
         setCustom(false);
         setSelected(AUTOMATIC_PERCENT);
@@ -114,7 +113,7 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
   );
 
   const onPercent = (percent: number) => {
-    const release = latest.current.claimMoneyCall();
+    const release = latest.current.moneySlot.claim();
     if (!release) return;
     if (!custom && percent === selected) {
       setCustom(false);
@@ -133,10 +132,9 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
     const amount = customTipText(customText);
     // A text without a number has nothing to send.
     if (amount === undefined) return;
-    const release = latest.current.claimMoneyCall();
-    if (!release) return;
-    send(amount, release);
-    setCustomText(formatCurrency(customText));
+    // Typed in full, it is not dropped: it goes once the slot frees, the newest one only.
+    latest.current.moneySlot.queue('tip', (release) => send(amount, release));
+    setCustomText(formatCurrency(plainTipText(customText)));
   };
 
   if (!allowsTips) return null;

@@ -37,8 +37,9 @@ export interface YourOrderSectionProps {
   orderProductImages: { image?: string }[];
   keyExtractor: (line: OrderLine) => string;
   renderItem: (args: OrderLineRenderArgs) => ReactElement;
-  /** "Edit Cart" puts the basket in the summary's place, as the back arrow does. */
   navigation: SummaryNavigation;
+  /** "Edit Cart" goes back to the basket, as the back arrow does. */
+  onEditCart: () => void;
   dispatch: AppDispatch;
   setIsLoading: (loading: boolean) => void;
   env: BackendEnv;
@@ -53,7 +54,7 @@ const NO_LINES: OrderLine[] = [];
 
 /** "YOUR ORDER" with its lines and the way back to the basket. */
 export const YourOrderSection = memo(function YourOrderSection(props: YourOrderSectionProps) {
-  const { order, orderProductImages, keyExtractor, renderItem, navigation, t } = props;
+  const { order, orderProductImages, keyExtractor, renderItem, onEditCart, t } = props;
   const lines = Array.isArray(order?.products) ? order.products : NO_LINES;
   return (
     <View style={styles.wrap}>
@@ -64,7 +65,7 @@ export const YourOrderSection = memo(function YourOrderSection(props: YourOrderS
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit Cart"
-          onPress={() => navigation.replace('Checkout')}
+          onPress={onEditCart}
           style={styles.edit}
         >
           <Text variant="md" underline>

@@ -17,11 +17,13 @@ import {
 import { installWalletSdk, WalletStandIn } from '@/platform/wallet';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { GuestDetails, Order } from '@/state/order/orderRecords';
+import { setIsASAP } from '@/state/order/orderSlice';
 import { makeTestStore, type AppStore } from '@/state/store';
 import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { OrderPlacedOverlay } from '../OrderPlacedOverlay';
+import * as purchaseEvents from '../purchaseEvents';
 import { useOrderPlacement } from './useOrderPlacement';
 
 const backend = setUpStubBackend();
@@ -145,6 +147,19 @@ it('places the order once for two confirms and leaves when both have ended', asy
   expect(submits()).toHaveLength(1);
 });
 
+it('tells the pickup confirmation that a scheduled order was not for as soon as possible', async () => {
+  accepted();
+  const store = renderSummary();
+  act(() => {
+    store.dispatch(setIsASAP(false));
+  });
+  confirm();
+  act(() => finishAnimation?.());
+  await screen.findByText(/^PickupConfirmation/);
+  expect(store.getState().order.isASAP).toBe(true);
+  expect(screen.getByText(/"isASAP":false/)).toBeTruthy();
+});
+
 it('waits for the animation after an accepted reply', async () => {
   accepted();
   renderSummary();
@@ -175,6 +190,21 @@ it.each([
   await waitFor(() => expect(submits()).toHaveLength(2));
 });
 
+it('keeps an accepted order placed when a step after the acceptance throws', async () => {
+  jest.spyOn(purchaseEvents, 'logCardPurchase').mockImplementation(() => {
+    throw new Error('events down');
+  });
+  accepted();
+  const store = renderSummary();
+  confirm();
+  await waitFor(() => expect(store.getState().order.order).toBeUndefined());
+  expect(screen.queryByText('events down')).toBeNull();
+  confirm();
+  act(() => finishAnimation?.());
+  await screen.findByText(/^PickupConfirmation/);
+  expect(submits()).toHaveLength(1);
+});
+
 it('validates instead of submitting an order no validation answered', () => {
   validate.mockClear();
   renderSummary({}, { stale: true });
@@ -192,12 +222,16 @@ const guest = {
   createAccount: true,
 };
 
-it('pushes the delivery confirmation for a delivery, and no code screen', async () => {
+it('replaces checkout with the delivery confirmation for a delivery, and no code screen', async () => {
   accepted();
   renderSummary({ handoff: 'dispatch' }, { guest });
   confirm();
   act(() => finishAnimation?.());
   await screen.findByText(/^DeliveryConfirmation/);
+  // No way back to the summary of the paid basket.
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'DeliveryConfirmation',
+  ]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
   expect(screen.queryByText(/^SubmitVerificationCode/)).toBeNull();
 });

@@ -103,7 +103,8 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     if (!done || !animationDone.current || left.current) return;
     left.current = true;
     setShowLottie(false);
-    finishPlacedOrder(done, { radarStores: latest.current.radarStores });
+    // A delivery too replaces checkout: no way back to a summary of the paid basket.
+    finishPlacedOrder(done, { radarStores: latest.current.radarStores, resetForDelivery: true });
   }, []);
 
   const animationEnded = useCallback(() => {
@@ -139,6 +140,7 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     const now = latest.current;
     const before = now.order;
     now.setLoading(false);
+    let orderId: Id | undefined;
     try {
       const data = cardSubmitBody({
         member: now.member,
@@ -150,37 +152,46 @@ export function useOrderPlacement(input: OrderPlacementInput) {
       const action = await now.dispatch(
         submitOrder({ orderId: before?.id as Id, data, token: now.orderingToken }),
       );
-      const orderId = submitOrder.fulfilled.match(action)
-        ? placedOrderId(action.payload)
-        : undefined;
+      orderId = submitOrder.fulfilled.match(action) ? placedOrderId(action.payload) : undefined;
       if (orderId === undefined || !before) {
         refuseCard(submitOrder.rejected.match(action) ? action.payload : undefined);
         return;
       }
-      latest.current.setLoading(false);
-      logCardPurchase(before, now.member, now.offersRedeemed);
-      placed.current = keepPlacedOrder(
-        {
-          order: before,
-          orderId,
-          menuId: now.location?.menu_id,
-          selectedPaymentID: id,
-          guest: now.guestCopy.current ?? undefined,
-        },
-        now.dispatch,
-      );
-      setShowLottie(true);
-      leaveIfDone();
     } catch (error: unknown) {
       submitting.current = false;
       setShowLottie(false);
       latest.current.setLoading(false);
       Alert(error instanceof Error ? error.message : SUBMIT_FAILURE, 'DISMISS');
+      return;
     }
+    // Accepted: the order is paid whatever happens below, so the latch stays shut and the
+    // basket goes first.
+    latest.current.setLoading(false);
+    placed.current = keepPlacedOrder(
+      {
+        order: before,
+        orderId,
+        menuId: now.location?.menu_id,
+        selectedPaymentID: id,
+        guest: now.guestCopy.current ?? undefined,
+      },
+      now.dispatch,
+    );
+    try {
+      logCardPurchase(before, now.member, now.offersRedeemed);
+    } catch {
+      // Event logging never stops the ending.
+    }
+    setShowLottie(true);
+    leaveIfDone();
   };
 
   const orderSubmit = (id: Id) => {
-    if (submitting.current) return;
+    if (submitting.current) {
+      // Placed and left already: the confirmation's animation has nothing to wait for.
+      if (left.current) setShowLottie(false);
+      return;
+    }
     if (!validated()) {
       // The confirmation has already raised the animation.
       setShowLottie(false);
@@ -222,7 +233,6 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     }
     void response.complete('success');
     const reply = action.payload as { totals?: { total?: number } };
-    now.dispatch(setOrderInProgress(jsonToOrder(reply)));
     placed.current = keepPlacedOrder(
       {
         order: before,
@@ -234,7 +244,12 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     );
     animationDone.current = false;
     setShowLottie(true);
-    void GoogleAnalyticsTrackEvent.purchase(reply.totals?.total ?? 0, 'USD');
+    try {
+      now.dispatch(setOrderInProgress(jsonToOrder(reply)));
+      void GoogleAnalyticsTrackEvent.purchase(reply.totals?.total ?? 0, 'USD');
+    } catch {
+      // The order is paid; the confirmation's own poll tracks it.
+    }
   };
 
   const applePay = async () => {
@@ -245,6 +260,8 @@ export function useOrderPlacement(input: OrderPlacementInput) {
     const request = walletPaymentRequest(now.order, now.validatedTotal ?? 0);
     now.setLoading(true);
     const release = () => {
+      // A paid order never opens the way to another payment.
+      if (placed.current) return;
       submitting.current = false;
       latest.current.setLoading(false);
     };
