@@ -120,8 +120,11 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
         const result = await dispatch(getOrderStatus(id));
         return getOrderStatus.fulfilled.match(result) ? result.payload : undefined;
       },
-      fetchTrip: async (key) => {
-        const result = await dispatch(getRadarTripStatus(key));
+      fetchTrip: async (key, signal) => {
+        const pending = dispatch(getRadarTripStatus(key));
+        // An aborted operation never stores its reply.
+        signal.addEventListener('abort', () => pending.abort(), { once: true });
+        const result = await pending;
         return getRadarTripStatus.fulfilled.match(result) ? result.payload : undefined;
       },
       heldTrackingId: () => store.getState().account.radarTrackingId,
@@ -184,6 +187,17 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
 
   const goHome = useCallback(() => leaveToHome(navigation), [navigation]);
 
+  // The "Please call store" prompt belongs to this screen: it never shows once it has gone.
+  const mounted = useRef(true);
+  const callStoreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (callStoreTimer.current !== undefined) clearTimeout(callStoreTimer.current);
+    };
+  }, []);
+
   const arrive = useCallback(async () => {
     if (!orderId) return;
     setBusy(true);
@@ -197,8 +211,11 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
     const reply = result.payload as { arrivalstatus?: unknown } | null;
     const held = selectTrackedOrder(store.getState(), orderId);
     const stillOpen = held?.handoff === 'curbside' && held.status !== 'Completed';
+    if (!mounted.current) return;
     if (reply?.arrivalstatus !== 'Arrived' || stillOpen) {
-      setTimeout(() => {
+      if (callStoreTimer.current !== undefined) clearTimeout(callStoreTimer.current);
+      callStoreTimer.current = setTimeout(() => {
+        callStoreTimer.current = undefined;
         const phone = selectTrackedOrder(store.getState(), orderId)?.store_address?.phone;
         Alert(
           'Please call store',
@@ -218,8 +235,9 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
         void arrive();
       } else if (action === 'tripArrived') {
         const externalId = store.getState().account.radarTripStatus?.trip?.externalId;
-        if (typeof externalId === 'string') void radar.arrivedAtStore(externalId);
-        void pollerRef.current?.refreshTrip();
+        // The refresh goes out only once the service has the arrival, or it reads the old trip.
+        const told = typeof externalId === 'string' ? radar.arrivedAtStore(externalId) : undefined;
+        void Promise.resolve(told).then(() => pollerRef.current?.refreshTrip());
       } else {
         radar.startTracking();
         setTracking(true);

@@ -264,6 +264,39 @@ describe('PickupPoller polls', () => {
     expect(run.deps.dropTrip).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps one trip request out at a time, however slow the trips endpoint', async () => {
+    const run = make({ permission: 'denied', isRadarOrder: true });
+    const releases: ((trip: TripStatus) => void)[] = [];
+    run.deps.fetchTrip = (key) =>
+      new Promise<TripStatus>((resolve) => {
+        run.tripKeys.push(key);
+        releases.push(resolve);
+      });
+    run.poller.start();
+    await flush();
+    expect(run.tripKeys).toEqual(['9001']);
+    await jest.advanceTimersByTimeAsync(20000);
+    void run.poller.refreshTrip();
+    expect(run.tripKeys).toEqual(['9001']);
+    releases[0](tripReply);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(run.tripKeys).toEqual(['9001', '9001']);
+  });
+
+  it('closing aborts the trip request still out, so its reply is never stored', async () => {
+    const run = make({ permission: 'denied', isRadarOrder: true });
+    const signals: AbortSignal[] = [];
+    run.deps.fetchTrip = (_key, signal) => {
+      signals.push(signal);
+      return new Promise<TripStatus>(() => undefined);
+    };
+    run.poller.start();
+    await flush();
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    run.poller.close();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
   it('a timer stopped by the live activity never comes back', async () => {
     const run = make({ permission: 'granted', isRadarOrder: false });
     run.poller.start();
