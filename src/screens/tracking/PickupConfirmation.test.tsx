@@ -5,6 +5,7 @@ import { Alert } from '@/components/alerts/Alert';
 import { openURL } from '@/components/openURL';
 import type { RootScreenProps } from '@/navigation/types';
 import type { Member } from '@/state/account/accountRecords';
+import { setOrderInProgress } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';
 import { RadarService } from '@/services/RadarService';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -154,6 +155,15 @@ it('returning to the foreground polls once more; leaving stops and drops the tri
   act(() => foreground.forEach((handler) => (handler('background'), handler('active'))));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(statusCalls()).toHaveLength(2);
+});
+
+it('keeps drawing its order while the home’s poll holds a newer one', async () => {
+  const { store } = open({ orderId: 'o1', checkingOrderStatus: true });
+  await screen.findByText('Order#\n9001');
+  const newer = { ...orderJson, id: 'o2', oloId: 9002 } as unknown as Order;
+  act(() => store.dispatch(setOrderInProgress(newer)));
+  expect(screen.getByText('Order#\n9001')).toBeTruthy();
+  expect(screen.getByText('2607 Elm St, Dallas, TX, 75226')).toBeTruthy();
 });
 
 it('closing resets the stack to the tabs alone', async () => {

@@ -55,10 +55,10 @@ import {
   PhoneRow,
   ProgressRow,
   RestaurantMap,
-  selectTrackedOrder,
   TrackingHeader,
   trackingStyles,
   useTopInset,
+  useTrackedOrder,
 } from './trackingParts';
 
 export const CALL_STORE_DELAY_MS = 4000;
@@ -85,7 +85,9 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
     card: payingCard(store.getState().account.member, params?.selectedPaymentID),
   }));
   const { orderId, isRadarOrder } = opened;
-  const order = useAppSelector((state) => selectTrackedOrder(state, orderId));
+  const order = useTrackedOrder(orderId);
+  const orderRef = useRef(order);
+  orderRef.current = order;
   const tripStatus = useAppSelector((state) => state.account.radarTripStatus);
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const [busy, setBusy] = useState(false);
@@ -209,14 +211,14 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
     }
     setNoticeShown(true);
     const reply = result.payload as { arrivalstatus?: unknown } | null;
-    const held = selectTrackedOrder(store.getState(), orderId);
+    const held = orderRef.current;
     const stillOpen = held?.handoff === 'curbside' && held.status !== 'Completed';
     if (!mounted.current) return;
     if (reply?.arrivalstatus !== 'Arrived' || stillOpen) {
       if (callStoreTimer.current !== undefined) clearTimeout(callStoreTimer.current);
       callStoreTimer.current = setTimeout(() => {
         callStoreTimer.current = undefined;
-        const phone = selectTrackedOrder(store.getState(), orderId)?.store_address?.phone;
+        const phone = orderRef.current?.store_address?.phone;
         Alert(
           'Please call store',
           'CALL STORE',
@@ -226,7 +228,7 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
         );
       }, CALL_STORE_DELAY_MS);
     }
-  }, [dispatch, orderId, store]);
+  }, [dispatch, orderId]);
 
   const onAction = useCallback(
     (action: BlockAction) => {
