@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { processColor, Pressable, Text } from 'react-native';
 
 import { Alert } from '@/components/alerts/Alert';
 import { standInWebViews } from '@/platform/webView/webViewStandIn';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { CATERING_RELOAD_DELAY_MS, useHomeCatering } from './HomeCatering';
+import { CATERING_RELOAD_DELAY_MS, useHomeCatering, WeekThemeHero } from './HomeCatering';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
 
@@ -45,4 +45,11 @@ it('loads its page inside the sheet, never behind a full-screen overlay', () => 
   act(() => jest.advanceTimersByTime(CATERING_RELOAD_DELAY_MS));
   expect(screen.getByTestId('catering-loading')).toBeTruthy();
   expect(screen.queryByTestId('loader')).toBeNull();
+});
+
+it('tints the hero button’s arrow with the theme’s text colour', () => {
+  const theme = { isActived: true, ctaText: 'Order the week', textPrimaryColor: '#7a1f1f' };
+  renderWithProviders(<WeekThemeHero theme={theme} />, { withNavigation: true });
+  const stroke = screen.getByTestId('arrow-right-stroke').props.stroke as { payload: unknown };
+  expect(stroke.payload).toBe(processColor(theme.textPrimaryColor));
 });
