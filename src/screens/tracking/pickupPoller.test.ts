@@ -264,23 +264,32 @@ describe('PickupPoller polls', () => {
     expect(run.deps.dropTrip).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps one trip request out at a time, however slow the trips endpoint', async () => {
+  it('keeps one trip request out at a time, and asks made meanwhile share one follow-up', async () => {
     const run = make({ permission: 'denied', isRadarOrder: true });
     const releases: ((trip: TripStatus) => void)[] = [];
+    let out = 0;
+    let mostOut = 0;
     run.deps.fetchTrip = (key) =>
       new Promise<TripStatus>((resolve) => {
         run.tripKeys.push(key);
-        releases.push(resolve);
+        out += 1;
+        mostOut = Math.max(mostOut, out);
+        releases.push((trip) => {
+          out -= 1;
+          resolve(trip);
+        });
       });
     run.poller.start();
     await flush();
     expect(run.tripKeys).toEqual(['9001']);
     await jest.advanceTimersByTimeAsync(20000);
-    void run.poller.refreshTrip();
+    void run.poller.refreshTrip('trip-1');
     expect(run.tripKeys).toEqual(['9001']);
     releases[0](tripReply);
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(run.tripKeys).toEqual(['9001', '9001']);
+    await flush();
+    // The newest key goes once the first reply is in.
+    expect(run.tripKeys).toEqual(['9001', 'trip-1']);
+    expect(mostOut).toBe(1);
   });
 
   it('closing aborts the trip request still out, so its reply is never stored', async () => {

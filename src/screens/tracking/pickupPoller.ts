@@ -48,6 +48,8 @@ export class PickupPoller {
   private closed = false;
   /** The one trip request out; later refreshes wait for it instead of racing it. */
   private tripInFlight: Promise<TripStatus | undefined> | undefined;
+  private tripFollowUp: Promise<TripStatus | undefined> | undefined;
+  private nextTripKey: string | undefined;
   private readonly tripAbort = new AbortController();
   /** The order number of the last order fetched: the trip key when no other is known. */
   private lastOloId: string | undefined;
@@ -112,15 +114,33 @@ export class PickupPoller {
     await this.fetchTrip(tripKey);
   }
 
-  /** One trip request at a time: an older reply could otherwise land over a newer one. */
+  /**
+   * One trip request at a time, or an older reply could land over a newer one. Asks made
+   * while one is out share a single follow-up, with the newest key, once it has settled.
+   */
   private fetchTrip(key: string): Promise<TripStatus | undefined> {
     if (this.closed) return Promise.resolve(undefined);
-    if (this.tripInFlight) return this.tripInFlight;
+    const out = this.tripInFlight;
+    if (out) {
+      this.nextTripKey = key;
+      this.tripFollowUp ??= out.then(
+        () => this.followUpTrip(),
+        () => this.followUpTrip(),
+      );
+      return this.tripFollowUp;
+    }
     const pending = this.deps.fetchTrip(key, this.tripAbort.signal).finally(() => {
       if (this.tripInFlight === pending) this.tripInFlight = undefined;
     });
     this.tripInFlight = pending;
     return pending;
+  }
+
+  private followUpTrip(): Promise<TripStatus | undefined> {
+    const key = this.nextTripKey;
+    this.tripFollowUp = undefined;
+    this.nextTripKey = undefined;
+    return key === undefined ? Promise.resolve(undefined) : this.fetchTrip(key);
   }
 
   /** The poll timer's own stop (the live activity's rules); polls on return still run. */
