@@ -187,3 +187,15 @@ export async function basketLineTexts(page: Page, count: number): Promise<string
   await lines.nth(count - 1).waitFor();
   return lines.allTextContents();
 }
+
+/** A horizontal list's scroll offset once it has stopped moving. */
+export async function restingScroll(page: Page, testId: string): Promise<number> {
+  const list = page.getByTestId(testId);
+  let last = await list.evaluate((element) => element.scrollLeft);
+  for (;;) {
+    await page.waitForTimeout(250);
+    const now = await list.evaluate((element) => element.scrollLeft);
+    if (Math.abs(now - last) < 0.5) return now;
+    last = now;
+  }
+}

@@ -7,6 +7,7 @@ import {
   appTest,
   basketLineTexts,
   promotionalPopUp,
+  restingScroll,
   signInAsMember,
   startApp,
 } from './harness';
@@ -123,6 +124,27 @@ appTest(
     await page.getByText('BRISKET WEEK').waitFor();
   },
 );
+
+appTest('the carousel snaps slide by slide in the browser', async (page, context) => {
+  await allowLocation(context);
+  await guestHome(page);
+  const carousel = page.getByTestId('home-carousel');
+  await carousel.waitFor();
+  const step = await carousel.evaluate(
+    (element) =>
+      (
+        element.querySelector('[data-testid="carousel-slide"]') as HTMLElement
+      ).parentElement!.getBoundingClientRect().width,
+  );
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A swipe of most of a slide: the next slide comes to the start, no half slides.
+  await page.mouse.wheel(step * 0.6, 0);
+  assert.ok(Math.abs((await restingScroll(page, 'home-carousel')) - step) < 2);
+  await page.mouse.wheel(step * 0.3, 0);
+  const offset = await restingScroll(page, 'home-carousel');
+  assert.ok(Math.abs(offset / step - Math.round(offset / step)) < 0.01, `rests at ${offset}`);
+});
 
 appTest('a themed week puts its hero in place of the carousel', async (page, context) => {
   await allowLocation(context);

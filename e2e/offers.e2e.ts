@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { signInFromWelcome } from './accountSession';
-import { allowLocation, appTest, openRoute, startApp } from './harness';
+import { allowLocation, appTest, openRoute, restingScroll, startApp } from './harness';
 
 const app = startApp();
 
@@ -166,6 +166,31 @@ appTest('the loyalty screen and the home menu, opened by hand', async (page, con
   }
   await page.getByRole('button', { name: 'REWARDS', exact: true }).click();
   await page.getByTestId('loyalty-screen').waitFor();
+});
+
+appTest('the loyalty pictures turn on from the one a swipe left', async (page, context) => {
+  await asMember(page, context);
+  await openRoute(page, 'LoyaltyScreen');
+  const carousel = page.getByTestId('loyalty-carousel');
+  await carousel.waitFor();
+  const width = await carousel.evaluate((element) => element.clientWidth);
+  // The first turn, to the second picture; right after it the guest swipes to the third.
+  await page.waitForFunction(
+    (min) => (document.querySelector('[data-testid="loyalty-carousel"]')?.scrollLeft ?? 0) >= min,
+    width - 1,
+  );
+  assert.ok(Math.abs((await restingScroll(page, 'loyalty-carousel')) - width) < 2);
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(width * 0.6, 0);
+  assert.ok(Math.abs((await restingScroll(page, 'loyalty-carousel')) - width * 2) < 2);
+  // The next turn (within one period) goes on from the third picture, round to the first;
+  // from the second it would go to the third again.
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="loyalty-carousel"]')?.scrollLeft ?? 1) < 2,
+    undefined,
+    { timeout: 6500 },
+  );
 });
 
 appTest(

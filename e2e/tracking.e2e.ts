@@ -73,6 +73,25 @@ appTest('a pickup order moves to ready, and leaving stops the polling', async (p
   assert.equal(count(seen, '/trips/'), 0);
 });
 
+appTest(
+  'a guest without the location opens an order link and sees it after the prompt',
+  async (page) => {
+    const placed = await placeOrder(app.url(), { menuId: 41001 });
+    const seen = watchRequests(page);
+    await page.goto(pickupLink(app.url(), { orderId: placed.id }));
+    await page.getByTestId('location-permission-screen').waitFor();
+    await page.getByRole('button', { name: 'Maybe Later' }).click();
+    await page.getByTestId('pickup-confirmation').waitFor();
+    await page.getByText(`Order#\n${placed.oloid}`).waitFor();
+    await page.getByText('Come in when you arrive').waitFor();
+    assert.ok(count(seen, `/orders/${placed.id}/status`) >= 1);
+    // Closing the order leads on to the guest's home, not back to the prompt.
+    await page.getByRole('button', { name: 'Go Home' }).click();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal(await page.getByTestId('location-permission-screen').count(), 0);
+  },
+);
+
 appTest('a curbside arrival at the geofenced restaurant', async (page, context) => {
   const placed = await placeOrder(app.url(), { menuId: 41012, handoff: 'curbside' });
   assert.ok(placed.tripId);

@@ -107,12 +107,32 @@ const shellSpanish: Readonly<Record<string, string>> = {
   'Sign in to Harlowick Rewards': 'Inicia sesión en Harlowick Rewards',
 };
 
-export const spanishDictionary: Readonly<Record<string, string>> = {
-  ...shellSpanish,
-  ...finderSpanish,
-  ...menuSpanish,
-  ...accountSpanish,
-  ...checkoutSpanish,
-  ...trackingSpanish,
-  ...homeSpanish,
+type Dictionary = Readonly<Record<string, string>>;
+
+/** The dictionaries by owner. A key found in more than one must read the same in each. */
+export const spanishParts: Readonly<Record<string, Dictionary>> = {
+  shell: shellSpanish,
+  finder: finderSpanish,
+  menu: menuSpanish,
+  account: accountSpanish,
+  checkout: checkoutSpanish,
+  tracking: trackingSpanish,
+  home: homeSpanish,
 };
+
+/** Keys that two dictionaries give different texts, with the owners of each text. */
+export function dictionaryConflicts(
+  parts: Readonly<Record<string, Dictionary>>,
+): { key: string; texts: Record<string, string> }[] {
+  const seen = new Map<string, Record<string, string>>();
+  for (const [owner, dictionary] of Object.entries(parts)) {
+    for (const [key, text] of Object.entries(dictionary)) {
+      seen.set(key, { ...seen.get(key), [owner]: text });
+    }
+  }
+  return [...seen]
+    .filter(([, texts]) => new Set(Object.values(texts)).size > 1)
+    .map(([key, texts]) => ({ key, texts }));
+}
+
+export const spanishDictionary: Dictionary = Object.assign({}, ...Object.values(spanishParts));

@@ -47,7 +47,7 @@ export function isServedByLinking(url: string): boolean {
 
 /**
  * The link that started the app. Every start begins at the splash, which does the run's
- * start-up work; the link is followed once the splash has routed. The empty path leads to the
+ * start-up work; the link is followed once the start-up screens have settled. The empty path leads to the
  * home, where that first routing already lands, so it waits for nothing.
  */
 let launchLink: LinkedState | undefined;
@@ -82,7 +82,10 @@ interface FollowingHandle {
   getState?(): { routeNames?: string[] } | undefined;
 }
 
-/** Follows the link that started the app, once; the splash calls it after its first routing. */
+/**
+ * Follows the link that started the app, once: the splash after routing a member, the welcome
+ * screen once its permission screens are behind it (else they would take the link's place).
+ */
 export function followLaunchLink(navigation: FollowingHandle): void {
   const state = launchLink;
   launchLink = undefined;
@@ -92,6 +95,11 @@ export function followLaunchLink(navigation: FollowingHandle): void {
   if (known && !known.includes(target)) return;
   const action = getActionFromState(state, linking.config);
   if (action) navigation.dispatch(action);
+}
+
+/** A launch link whose first screen has gone before it could be followed opens nowhere. */
+export function dropLaunchLink(): void {
+  launchLink = undefined;
 }
 
 export function forgetLaunchLinkForTesting(): void {

@@ -230,6 +230,22 @@ describe('RadarService failures', () => {
     await settle();
   });
 
+  it('arrivedAtStore settles only once the service has taken the update', async () => {
+    let taken: () => void = () => undefined;
+    jest
+      .spyOn(sdk, 'updateTrip')
+      .mockImplementation(
+        () => new Promise((resolve) => (taken = () => resolve({ status: 'SUCCESS' }))),
+      );
+    let settled = false;
+    void radar.arrivedAtStore('ord-1').then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    taken();
+    await settle();
+    expect(settled).toBe(true);
+  });
+
   it('beginTrip rejects with the error and then completes the trip', async () => {
     const failure = new Error('ERROR_NETWORK');
     sdk.failNext('startTrip', failure);

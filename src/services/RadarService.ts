@@ -106,8 +106,14 @@ export class RadarService {
     }
   }
 
+  /** Settles once the service has taken the update (failures ignored), so a trip refresh
+   * after it reads the arrival. */
   async arrivedAtStore(externalId: string): Promise<void> {
-    fireAndForget(() => this.sdk.updateTrip({ status: 'arrived', options: { externalId } }));
+    try {
+      await this.sdk.updateTrip({ status: 'arrived', options: { externalId } });
+    } catch {
+      // The next trip refresh shows whatever the service holds.
+    }
   }
 
   async updateTripStatus(scheduledArrivalAt: string | Date): Promise<void> {

@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import Svg, { Circle, G, Path, type SvgProps } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
 import { drawing } from './drawing';
@@ -20,18 +20,21 @@ export const ArrowRightIcon = drawing(
   />,
 );
 
-export const ArrowRightWhiteIcon = drawing(
-  'ArrowRightWhiteIcon',
-  18,
-  14,
-  <Path
-    d="M1.5 7h14M10.5 2l5 5-5 5"
-    stroke={WHITE}
-    strokeWidth={2}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  />,
-);
+/** The right arrow of the red pills: white, or `color` on a light pill. */
+export function ArrowRightWhiteIcon({ color = WHITE, ...props }: SvgProps) {
+  return (
+    <Svg width={18} height={14} viewBox="0 0 18 14" fill="none" {...props}>
+      <Path
+        d="M1.5 7h14M10.5 2l5 5-5 5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        testID="arrow-right-stroke"
+      />
+    </Svg>
+  );
+}
 
 export const CloseIcon = drawing(
   'CloseIcon',

@@ -1,7 +1,6 @@
 /** Spanish of the account screens' texts, keyed by the English exactly as the screens pass it. */
 export const accountSpanish: Readonly<Record<string, string>> = {
   // Sign-in, e-mail check, guest details
-  CHECKOUT: 'PAGAR',
   CONTINUE: 'CONTINUAR',
   'EMAIL ADDRESS': 'CORREO ELECTRÓNICO',
   'SIGN IN': 'INICIAR SESIÓN',
@@ -34,7 +33,6 @@ export const accountSpanish: Readonly<Record<string, string>> = {
     'Los métodos de pago aparecerán aquí cuando estén disponibles.',
   'LU CASH HISTORY': 'HISTORIAL DE LU CASH',
   EMAIL: 'CORREO ELECTRÓNICO',
-  'This is required.': 'Este campo es obligatorio.',
   'RESET PASSWORD': 'RESTABLECER CONTRASEÑA',
   'CURRENT PASSWORD': 'CONTRASEÑA ACTUAL',
   'NEW PASSWORD': 'NUEVA CONTRASEÑA',

@@ -5,7 +5,6 @@ export const trackingSpanish: Readonly<Record<string, string>> = {
   'Get Directions': 'Cómo llegar',
   'Subtotal:': 'Subtotal:',
   'Tax:': 'Impuesto:',
-  'Tip:': 'Propina:',
   'Discount:': 'Descuento:',
   'Donations:': 'Donaciones:',
   'TOTAL:': 'TOTAL:',

@@ -4,7 +4,7 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '@/components/icons';
 import { Loader } from '@/components/Loader';
@@ -34,7 +34,26 @@ export interface CateringSheetProps {
   onSettle?: (index: number) => void;
   /** A press on the backdrop closes the sheet. */
   closeOnBackdrop?: boolean;
+  /** The page's loading shows in the sheet, not as the full-screen overlay (the sheet may be
+   * down while its page reloads). */
+  loadingInSheet?: boolean;
 }
+
+function SheetLoading() {
+  return (
+    <View
+      style={styles.loading}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="catering-loading"
+    >
+      <ActivityIndicator color={colors.ketchup} size="large" />
+    </View>
+  );
+}
+
+const overlayLoading = () => <Loader visible />;
+const sheetLoading = () => <SheetLoading />;
 
 const SNAP_POINTS = ['1%', '92%'];
 
@@ -64,6 +83,7 @@ export function CateringSheet({
   onLowered,
   onSettle,
   closeOnBackdrop = false,
+  loadingInSheet = false,
 }: CateringSheetProps) {
   const lastIndex = useRef(0);
   const onChange = useCallback(
@@ -111,7 +131,7 @@ export function CateringSheet({
             mediaPlaybackRequiresUserAction
             // The page's videos are reached by script on phones; the web frame is sandboxed.
             injectedJavaScript={Platform.OS === 'web' ? undefined : AUTOPLAY_OFF}
-            renderLoading={() => <Loader visible />}
+            renderLoading={loadingInSheet ? sheetLoading : overlayLoading}
             accessibilityLabel="Catering"
             testID="catering-web-view"
             style={styles.web}
@@ -134,4 +154,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   closeRow: { alignItems: 'flex-end', padding: smartScale(12) },
   web: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

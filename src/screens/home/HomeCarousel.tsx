@@ -7,8 +7,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -22,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
 import { slideFields, type CarouselItem, type SlideFields } from './carouselSlides';
+import { snapProps, useSettledPage } from './carouselPaging';
 import { cachedVideo } from './videoCache';
 
 export interface HomeCarouselProps {
@@ -31,6 +30,8 @@ export interface HomeCarouselProps {
 
 const SLIDE_SHARE = 0.891;
 const SLIDE_HEIGHT = 300;
+/** Space before each slide: slides start this far plus a slide's width apart. */
+const SLIDE_GAP = 15;
 const PLAYS = 3;
 const selectOrderingToken = (state: RootState) => state.account.orderingToken;
 
@@ -200,13 +201,15 @@ export const HomeCarousel = memo(function HomeCarousel({
     else setReplay((n) => n + 1);
   }, []);
 
-  const onSnap = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / slideWidth);
-    if (index !== current) {
-      ends.current = 0;
-      setCurrent(index);
-    }
-  };
+  const currentRef = useRef(0);
+  const onPage = useCallback((index: number) => {
+    if (index === currentRef.current) return;
+    currentRef.current = index;
+    ends.current = 0;
+    setCurrent(index);
+  }, []);
+  const step = slideWidth + SLIDE_GAP;
+  const onScroll = useSettledPage(step, items.length, onPage);
 
   const press = useCallback(
     (fields: SlideFields) => {
@@ -238,11 +241,9 @@ export const HomeCarousel = memo(function HomeCarousel({
       )}
       extraData={`${current}-${paused}-${replay}`}
       showsHorizontalScrollIndicator={false}
-      snapToInterval={slideWidth}
-      snapToAlignment="start"
-      decelerationRate="fast"
-      onMomentumScrollEnd={onSnap}
-      onScrollEndDrag={onSnap}
+      {...snapProps(step)}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
       style={styles.list}
       testID="home-carousel"
       accessibilityLabel="Home carousel"
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
     height: SLIDE_HEIGHT,
     borderRadius: 30,
     overflow: 'hidden',
-    marginLeft: 15,
+    marginLeft: SLIDE_GAP,
     backgroundColor: '#1A1A1A',
   },
   background: { ...StyleSheet.absoluteFillObject, borderRadius: 15 },

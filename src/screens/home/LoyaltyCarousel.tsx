@@ -6,6 +6,7 @@ import { smartScale } from '@/components/theme/smartScale';
 import { AnimationView } from '@/platform/animationPlayer';
 import type { LoyaltyImageCard } from '@/state/storyBlok/contentRecords';
 
+import { useSettledPage } from './carouselPaging';
 import { useRemoteAnimation } from './remoteAnimation';
 
 /** How the loyalty pictures turn. */
@@ -53,6 +54,9 @@ export function LoyaltyCarousel({ cards }: { cards: readonly LoyaltyImageCard[] 
   const scrollX = useRef(new Animated.Value(0)).current;
   const turn = useRef(new Animated.Value(0)).current;
   const page = useRef(0);
+  const onScroll = useSettledPage(width, cards.length, (reached) => {
+    page.current = reached;
+  });
 
   useEffect(() => {
     if (cards.length < 2) return undefined;
@@ -87,10 +91,9 @@ export function LoyaltyCarousel({ cards }: { cards: readonly LoyaltyImageCard[] 
       keyExtractor={(card, index) => `${card.image ?? ''}-${index}`}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: false,
+        // A swipe moves the turning on from where it left the pictures.
+        listener: onScroll,
       })}
-      onMomentumScrollEnd={(event) => {
-        page.current = Math.round(event.nativeEvent.contentOffset.x / width);
-      }}
       scrollEventThrottle={16}
       renderItem={({ item, index }) => {
         const range = [(index - 1) * width, index * width, (index + 1) * width];

@@ -4,6 +4,7 @@ import type { Menu, Order } from '@/state/order/orderRecords';
 import { carouselItems, slideFields } from './carouselSlides';
 import { homeCateringLink } from './cateringLink';
 import { abandonCartProperties, pickFeatured, shownNames } from './homeRows';
+import { homeFavoriteEntries } from './homeSteps';
 import { calculateTimeLeft } from './timeLeft';
 
 const NOW = 1_800_000_000_000;
@@ -153,5 +154,28 @@ describe('home catering link', () => {
     [{ c_cateringAvailable: true, c_cateringURL: 'file:///etc/passwd' }, config.defaultCateringUrl],
   ])('%p loads %p', (primary, link) => {
     expect(homeCateringLink(primary)).toBe(link);
+  });
+});
+
+describe('homeFavoriteEntries', () => {
+  it.each<[string, unknown, object[]]>([
+    ['a guest', undefined, []],
+    [
+      'a favourite without store number, state or zip',
+      [{ menu_id: 41001, name: 'Deep Ellum', city: 'Dallas', services: { pickup: true } }],
+      [
+        {
+          Store_ID: '',
+          State: '',
+          Menu_ID: '41001',
+          Name: 'Deep Ellum',
+          City: 'Dallas',
+          Zip: '',
+          Availability: 'pickup',
+        },
+      ],
+    ],
+  ])('%s', (_case, favorites, entries) => {
+    expect(homeFavoriteEntries(favorites)).toEqual(entries);
   });
 });

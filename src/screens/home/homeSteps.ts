@@ -8,7 +8,7 @@ import { geofencingSdk } from '@/platform/geofencing';
 import { pushSubscriptionSdk } from '@/platform/push';
 import { LAST_LOGIN_TIMESTAMP_KEY } from '@/screens/account/signInSteps';
 import { ABANDON_CART_EVENT } from '@/screens/checkout/basketLineActions';
-import { favoriteLocationEntry } from '@/screens/finder/locationFormat';
+import { favoriteLocationEntry, type FavoriteLocationEntry } from '@/screens/finder/locationFormat';
 import { AppUpgradeService } from '@/services/AppUpgradeService';
 import { BrazeService } from '@/services/BrazeService';
 import {
@@ -99,6 +99,20 @@ async function askDisclosure(setDisclosure: (on: boolean) => void): Promise<void
   }
 }
 
+/** The home's "Favorite_Locations": every field is there, a missing value as the empty text. */
+export function homeFavoriteEntries(favorites: unknown): Required<FavoriteLocationEntry>[] {
+  return (Array.isArray(favorites) ? (favorites as FavoriteLocation[]) : []).map((favorite) => ({
+    Store_ID: '',
+    State: '',
+    Menu_ID: '',
+    Name: '',
+    City: '',
+    Zip: '',
+    Availability: '',
+    ...favoriteLocationEntry(favorite),
+  }));
+}
+
 /** What the home does once, when it is first shown. */
 export function firstDisplay(
   getState: GetState,
@@ -115,9 +129,7 @@ export function firstDisplay(
     );
   }
   void linkPushId();
-  BrazeService.getInstance().setFavoriteLocations(
-    (Array.isArray(favoriteLocations) ? favoriteLocations : []).map(favoriteLocationEntry),
-  );
+  BrazeService.getInstance().setFavoriteLocations(homeFavoriteEntries(favoriteLocations));
   void dispatch(getRedeemedOffers({ idToken, accessToken }));
   if (displayNewOffer) BrazeService.getInstance().logCustomEvent(PROMOTION_RECEIVED_EVENT);
   void forgetOldSignIn();

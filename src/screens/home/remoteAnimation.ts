@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { Request } from '@/api/client';
 import {
   isPlayableTrack,
   type AnimationDocument,
@@ -43,19 +42,22 @@ export function playableDocument(value: unknown): PlayableDocument | undefined {
 
 const downloaded = new Map<string, Promise<PlayableDocument | undefined>>();
 
+/** A plain GET: the file lives on whatever host the content names, which gets neither the
+ * app's device headers nor a cross-origin pre-check. */
+async function download(url: string): Promise<unknown> {
+  const reply = await fetch(url, { credentials: 'omit' });
+  if (!reply.ok) throw new Error(`animation ${reply.status}`);
+  return reply.json();
+}
+
 /** Fetches one animation file once per run; a failed or unplayable one gives nothing. */
 export function fetchAnimation(url: string): Promise<PlayableDocument | undefined> {
   let pending = downloaded.get(url);
   if (!pending) {
-    pending = Request.getInstance()
-      .enqueue({ method: 'get', url })
-      .then(
-        (reply) => playableDocument(reply.data),
-        () => {
-          downloaded.delete(url);
-          return undefined;
-        },
-      );
+    pending = download(url).then(playableDocument, () => {
+      downloaded.delete(url);
+      return undefined;
+    });
     downloaded.set(url, pending);
   }
   return pending;

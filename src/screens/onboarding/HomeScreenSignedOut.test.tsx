@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Linking } from 'react-native';
+
+import { forgetLaunchLinkForTesting, linking } from '@/navigation/linking';
 import { GeofencingStandIn, installGeofencingSdk } from '@/platform/geofencing';
 import {
   installPushSdks,
@@ -107,6 +110,57 @@ describe('the permission check at mount', () => {
     expect(actions).toContain('order/resetOrder');
     expect(store.getState().order.order).toBeUndefined();
     await checked();
+  });
+});
+
+describe('a link that started the app', () => {
+  beforeEach(async () => {
+    forgetLaunchLinkForTesting();
+    jest
+      .mocked(Linking.getInitialURL)
+      .mockResolvedValueOnce('harlowick://orderStatus/pickupConfirmation?orderId=7');
+    await linking.getInitialURL?.();
+  });
+  afterEach(() => forgetLaunchLinkForTesting());
+
+  it.each<[string, string, object | undefined, string[]]>([
+    [
+      'waits while the location screen takes this one’s place',
+      'DENIED',
+      undefined,
+      ['Splash', 'EnableLocationPermissionScreen'],
+    ],
+    [
+      'opens above this screen after "Maybe Later"',
+      'DENIED',
+      { maybeLater: true },
+      ['Splash', 'HomeScreenSignedOut', 'PickupConfirmation'],
+    ],
+    [
+      'opens above this screen when nothing is missing',
+      'GRANTED_FOREGROUND',
+      undefined,
+      ['Splash', 'HomeScreenSignedOut', 'PickupConfirmation'],
+    ],
+  ])('%s', async (_case, location, params, stack) => {
+    geofencing.setPermissionStatus(location);
+    notifications.setStatus('granted');
+    const { routes, top } = renderWelcome(params);
+    await checked();
+    expect(routes()).toEqual(stack);
+    if (stack.includes('PickupConfirmation')) expect(top()?.params).toEqual({ orderId: '7' });
+  });
+
+  it('is still there for the welcome screen the permission screens hand back to', async () => {
+    geofencing.setPermissionStatus('DENIED');
+    notifications.setStatus('granted');
+    const first = renderWelcome();
+    await checked();
+    expect(first.routes()).toEqual(['Splash', 'EnableLocationPermissionScreen']);
+    first.unmount();
+    const after = renderWelcome({ maybeLater: true });
+    await checked();
+    expect(after.routes()).toEqual(['Splash', 'HomeScreenSignedOut', 'PickupConfirmation']);
   });
 });
 

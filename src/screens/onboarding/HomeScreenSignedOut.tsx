@@ -15,6 +15,7 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { t } from '@/i18n/t';
+import { dropLaunchLink, followLaunchLink } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
 import { CachedImage } from '@/platform/cachedImage';
 import { hasNotch } from '@/platform/device';
@@ -35,25 +36,30 @@ const NO_ASSETS: SignInScreenAsset[] = [];
 
 /**
  * Sends the user on to the permission screens while a permission is missing; location first.
- * A failed query leaves the user here.
+ * A failed query leaves the user here. Once the user stays, the link that started the app
+ * opens above this screen; earlier, a permission screen would take its place.
  */
 export async function checkPermissions(
   navigation: Navigation,
   maybeLater: boolean,
   stillShown: () => boolean = () => true,
 ): Promise<void> {
-  let notifications: string;
-  let location: string;
+  let next: 'EnableLocationPermissionScreen' | 'EnablePushPermissionScreen' | undefined;
   try {
-    notifications = await notificationStatus();
-    location = await locationStatus();
+    const notifications = await notificationStatus();
+    const location = await locationStatus();
+    if (!maybeLater && location !== GRANTED) next = 'EnableLocationPermissionScreen';
+    else if (!maybeLater && notifications !== GRANTED) next = 'EnablePushPermissionScreen';
   } catch {
+    next = undefined;
+  }
+  // A screen that has gone meanwhile is replaced no more, nor is a link opened above it.
+  if (!stillShown()) {
+    dropLaunchLink();
     return;
   }
-  // A screen that has gone meanwhile is replaced no more.
-  if (maybeLater || !stillShown()) return;
-  if (location !== GRANTED) navigation.replace('EnableLocationPermissionScreen');
-  else if (notifications !== GRANTED) navigation.replace('EnablePushPermissionScreen');
+  if (next) navigation.replace(next);
+  else followLaunchLink(navigation);
 }
 
 interface Page {

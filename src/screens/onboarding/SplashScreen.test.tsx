@@ -213,16 +213,13 @@ describe('routing', () => {
     }
   });
 
-  it.each([
-    ['a member', signedIn, ['HomeScreen', 'PickupConfirmation']],
-    [
-      'a guest',
-      { hasLuCashBeenResetV5: true },
-      ['Splash', 'HomeScreenSignedOut', 'PickupConfirmation'],
-    ],
+  it.each<[string, Partial<AccountState>, string[], object | undefined]>([
+    ['a member', signedIn, ['HomeScreen', 'PickupConfirmation'], { orderId: '7' }],
+    // The welcome screen opens it once its permission screens are behind it.
+    ['a guest', { hasLuCashBeenResetV5: true }, ['Splash', 'HomeScreenSignedOut'], undefined],
   ])(
-    'opens the link that started the app above the first screen of %s',
-    async (_who, account, stack) => {
+    'with a link that started the app, the first routing of %s leads to %j',
+    async (_who, account, stack, params) => {
       forgetLaunchLinkForTesting();
       jest
         .mocked(Linking.getInitialURL)
@@ -233,7 +230,7 @@ describe('routing', () => {
       await until(shown, 'the splash shows');
       act(() => finishAnimation?.());
       expect(routes()).toEqual(stack);
-      expect(top()?.params).toEqual({ orderId: '7' });
+      expect(top()?.params).toEqual(params);
     },
   );
 

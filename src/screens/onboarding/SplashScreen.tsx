@@ -79,7 +79,7 @@ type SplashNavigation = RootScreenProps<'Splash'>['navigation'];
 /**
  * The first real screen, decided on the store as it is now. The first routing after install
  * clears the account and basket once; the flag is set last, as the account reset clears it.
- * A link that started the app opens above that first screen.
+ * A link that started the app opens above a member's tabs at once.
  */
 export function route(
   navigation: SplashNavigation,
@@ -96,8 +96,9 @@ export function route(
     navigation.navigate('HomeScreenSignedOut');
   } else {
     navigation.reset({ index: 0, routes: [{ name: 'HomeScreen' }] });
+    followLaunchLink(navigation);
   }
-  followLaunchLink(navigation);
+  // A guest's welcome screen follows the link once its permission screens are done.
 }
 
 /** Loads the content, refreshes a member's data, and hands over to the first real screen. */

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { setOrderInProgress } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -63,4 +64,14 @@ it('in Spanish the heading and "DELIVERY" come from the dictionary', () => {
   expect(screen.getByText('Orden#77')).toBeTruthy();
   expect(screen.getByText('ENTREGA')).toBeTruthy();
   expect(screen.getByText('DETALLES DEL PEDIDO')).toBeTruthy();
+});
+
+it('keeps drawing its order while the home’s poll holds a newer one', async () => {
+  const { store } = open('d1');
+  expect(screen.getByText('Order#\n77')).toBeTruthy();
+  const newer = { ...held, id: 'd2', oloId: 78 } as Order;
+  act(() => store.dispatch(setOrderInProgress(newer)));
+  expect(screen.getByText('Order#\n77')).toBeTruthy();
+  expect(screen.queryByText('Order#\n78')).toBeNull();
+  await act(async () => undefined);
 });

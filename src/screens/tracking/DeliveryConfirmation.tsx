@@ -34,10 +34,10 @@ import {
   PhoneRow,
   ProgressRow,
   RestaurantMap,
-  selectTrackedOrder,
   TrackingHeader,
   trackingStyles,
   useTopInset,
+  useTrackedOrder,
 } from './trackingParts';
 import { clockText, dateText, readInstant } from './trackingTimes';
 
@@ -77,7 +77,7 @@ export function DeliveryConfirmation({
     card: payingCard(store.getState().account.member, params?.selectedPaymentID),
   }));
   const { orderId } = opened;
-  const order = useAppSelector((state) => selectTrackedOrder(state, orderId));
+  const order = useTrackedOrder(orderId);
   const deliveryStatus = useAppSelector((state) => state.order.deliveryStatus);
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const [loading, setLoading] = useState(true);

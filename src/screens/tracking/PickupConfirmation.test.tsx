@@ -5,7 +5,9 @@ import { Alert } from '@/components/alerts/Alert';
 import { openURL } from '@/components/openURL';
 import type { RootScreenProps } from '@/navigation/types';
 import type { Member } from '@/state/account/accountRecords';
+import { setOrderInProgress } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';
+import { RadarService } from '@/services/RadarService';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpStubBackend } from '@/test/stubBackend';
 
@@ -155,6 +157,15 @@ it('returning to the foreground polls once more; leaving stops and drops the tri
   expect(statusCalls()).toHaveLength(2);
 });
 
+it('keeps drawing its order while the home’s poll holds a newer one', async () => {
+  const { store } = open({ orderId: 'o1', checkingOrderStatus: true });
+  await screen.findByText('Order#\n9001');
+  const newer = { ...orderJson, id: 'o2', oloId: 9002 } as unknown as Order;
+  act(() => store.dispatch(setOrderInProgress(newer)));
+  expect(screen.getByText('Order#\n9001')).toBeTruthy();
+  expect(screen.getByText('2607 Elm St, Dallas, TX, 75226')).toBeTruthy();
+});
+
 it('closing resets the stack to the tabs alone', async () => {
   const { navigation } = open({ orderId: 'o1' });
   fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
@@ -232,4 +243,77 @@ it.each<[Record<string, unknown>, string]>([
   expect(openURL).toHaveBeenCalledTimes(1);
   act(() => handlers.forEach((handler) => handler('background')));
   expect(navigation.setParams).toHaveBeenCalledWith({ call: false, directions: false });
+});
+
+describe('trip', () => {
+  const curbside = { ...orderJson, handoff: 'curbside' };
+  const tripBody = (status: string) => ({
+    trip: { _id: 't', status, externalId: '9001', scheduledArrivalAt: '' },
+  });
+  const tripCalls = () => backend.server.requests.filter((r) => r.path.includes('/trips/'));
+
+  it('a trip reply that lands after the screen has gone is not kept', async () => {
+    let land: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => (land = resolve));
+    backend.route((request) => {
+      if (request.path.endsWith('/status')) return { body: orderJson };
+      if (request.path.includes('/trips/')) return { body: tripBody('scheduled'), after: late };
+      return undefined;
+    });
+    const { store, unmount } = open({
+      orderId: 'o1',
+      isRadarOrder: true,
+      checkingOrderStatus: true,
+    });
+    await waitFor(() => expect(tripCalls()).toHaveLength(1));
+    unmount();
+    land();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(store.getState().account.radarTripStatus).toBeUndefined();
+  });
+
+  it('the trip’s "I’m Here!" refreshes the trip only once the service has the arrival', async () => {
+    backend.route((request) => {
+      if (request.path.endsWith('/status')) return { body: curbside };
+      if (request.path.includes('/trips/')) return { body: tripBody('arrived') };
+      return undefined;
+    });
+    let told: () => void = () => undefined;
+    const arrived = jest
+      .spyOn(RadarService.prototype, 'arrivedAtStore')
+      .mockImplementation(() => new Promise<void>((resolve) => (told = resolve)));
+    open(
+      { orderId: 'o1' },
+      { account: { radarTripStatus: tripBody('approaching'), radarTrackingId: 't' } },
+    );
+    await screen.findByText('Let us know when you’re headed out');
+    fireEvent.press(await screen.findByRole('button', { name: 'I’m Here!' }));
+    expect(arrived).toHaveBeenCalledWith('9001');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tripCalls()).toHaveLength(0);
+    told();
+    await waitFor(() => expect(tripCalls().map((r) => r.path)).toEqual(['/api/v1/trips/t']));
+    arrived.mockRestore();
+  });
+
+  it('leaving before the 4 s wait is over shows no "Please call store"', async () => {
+    backend.route((request) => {
+      if (request.path.endsWith('/status')) return { body: curbside };
+      if (request.path.endsWith('/arrival')) return { body: { ...curbside } };
+      return undefined;
+    });
+    // The 4 s wait is shortened, so leaving can come before it ends.
+    const realSetTimeout = global.setTimeout;
+    const delays = jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) =>
+        realSetTimeout(run, ms === 4000 ? 100 : ms)) as unknown as typeof setTimeout);
+    const { unmount } = open({ orderId: 'o1' });
+    fireEvent.press(await screen.findByRole('button', { name: 'I’m Here!' }));
+    await screen.findByTestId('curbside-notice');
+    unmount();
+    await act(async () => new Promise((resolve) => realSetTimeout(resolve, 200)));
+    delays.mockRestore();
+    expect(Alert).not.toHaveBeenCalled();
+  });
 });

@@ -55,10 +55,10 @@ import {
   PhoneRow,
   ProgressRow,
   RestaurantMap,
-  selectTrackedOrder,
   TrackingHeader,
   trackingStyles,
   useTopInset,
+  useTrackedOrder,
 } from './trackingParts';
 
 export const CALL_STORE_DELAY_MS = 4000;
@@ -85,7 +85,9 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
     card: payingCard(store.getState().account.member, params?.selectedPaymentID),
   }));
   const { orderId, isRadarOrder } = opened;
-  const order = useAppSelector((state) => selectTrackedOrder(state, orderId));
+  const order = useTrackedOrder(orderId);
+  const orderRef = useRef(order);
+  orderRef.current = order;
   const tripStatus = useAppSelector((state) => state.account.radarTripStatus);
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const [busy, setBusy] = useState(false);
@@ -121,8 +123,11 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
         const result = await dispatch(getOrderStatus(id));
         return getOrderStatus.fulfilled.match(result) ? result.payload : undefined;
       },
-      fetchTrip: async (key) => {
-        const result = await dispatch(getRadarTripStatus(key));
+      fetchTrip: async (key, signal) => {
+        const pending = dispatch(getRadarTripStatus(key));
+        // An aborted operation never stores its reply.
+        signal.addEventListener('abort', () => pending.abort(), { once: true });
+        const result = await pending;
         return getRadarTripStatus.fulfilled.match(result) ? result.payload : undefined;
       },
       heldTrackingId: () => store.getState().account.radarTrackingId,
@@ -185,6 +190,17 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
 
   const goHome = useCallback(() => leaveToHome(navigation), [navigation]);
 
+  // The "Please call store" prompt belongs to this screen: it never shows once it has gone.
+  const mounted = useRef(true);
+  const callStoreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (callStoreTimer.current !== undefined) clearTimeout(callStoreTimer.current);
+    };
+  }, []);
+
   const arrive = useCallback(async () => {
     if (!orderId) return;
     setBusy(true);
@@ -196,11 +212,14 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
     }
     setNoticeShown(true);
     const reply = result.payload as { arrivalstatus?: unknown } | null;
-    const held = selectTrackedOrder(store.getState(), orderId);
+    const held = orderRef.current;
     const stillOpen = held?.handoff === 'curbside' && held.status !== 'Completed';
+    if (!mounted.current) return;
     if (reply?.arrivalstatus !== 'Arrived' || stillOpen) {
-      setTimeout(() => {
-        const phone = selectTrackedOrder(store.getState(), orderId)?.store_address?.phone;
+      if (callStoreTimer.current !== undefined) clearTimeout(callStoreTimer.current);
+      callStoreTimer.current = setTimeout(() => {
+        callStoreTimer.current = undefined;
+        const phone = orderRef.current?.store_address?.phone;
         Alert(
           'Please call store',
           'CALL STORE',
@@ -210,7 +229,7 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
         );
       }, CALL_STORE_DELAY_MS);
     }
-  }, [dispatch, orderId, store]);
+  }, [dispatch, orderId]);
 
   const onAction = useCallback(
     (action: BlockAction) => {
@@ -219,8 +238,9 @@ export function PickupConfirmation({ navigation, route }: RootScreenProps<'Picku
         void arrive();
       } else if (action === 'tripArrived') {
         const externalId = store.getState().account.radarTripStatus?.trip?.externalId;
-        if (typeof externalId === 'string') void radar.arrivedAtStore(externalId);
-        void pollerRef.current?.refreshTrip();
+        // The refresh goes out only once the service has the arrival, or it reads the old trip.
+        const told = typeof externalId === 'string' ? radar.arrivedAtStore(externalId) : undefined;
+        void Promise.resolve(told).then(() => pollerRef.current?.refreshTrip());
       } else {
         radar.startTracking();
         setTracking(true);

@@ -264,6 +264,48 @@ describe('PickupPoller polls', () => {
     expect(run.deps.dropTrip).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps one trip request out at a time, and asks made meanwhile share one follow-up', async () => {
+    const run = make({ permission: 'denied', isRadarOrder: true });
+    const releases: ((trip: TripStatus) => void)[] = [];
+    let out = 0;
+    let mostOut = 0;
+    run.deps.fetchTrip = (key) =>
+      new Promise<TripStatus>((resolve) => {
+        run.tripKeys.push(key);
+        out += 1;
+        mostOut = Math.max(mostOut, out);
+        releases.push((trip) => {
+          out -= 1;
+          resolve(trip);
+        });
+      });
+    run.poller.start();
+    await flush();
+    expect(run.tripKeys).toEqual(['9001']);
+    await jest.advanceTimersByTimeAsync(20000);
+    void run.poller.refreshTrip('trip-1');
+    expect(run.tripKeys).toEqual(['9001']);
+    releases[0](tripReply);
+    await flush();
+    // The newest key goes once the first reply is in.
+    expect(run.tripKeys).toEqual(['9001', 'trip-1']);
+    expect(mostOut).toBe(1);
+  });
+
+  it('closing aborts the trip request still out, so its reply is never stored', async () => {
+    const run = make({ permission: 'denied', isRadarOrder: true });
+    const signals: AbortSignal[] = [];
+    run.deps.fetchTrip = (_key, signal) => {
+      signals.push(signal);
+      return new Promise<TripStatus>(() => undefined);
+    };
+    run.poller.start();
+    await flush();
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    run.poller.close();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
   it('a timer stopped by the live activity never comes back', async () => {
     const run = make({ permission: 'granted', isRadarOrder: false });
     run.poller.start();

@@ -14,8 +14,9 @@ export interface PickupPollerDeps {
   wasASAP: boolean;
   /** The order's status; nothing when the fetch was refused or unreadable. */
   fetchOrder(orderId: string): Promise<Order | undefined>;
-  /** Fetches and stores the trip status; nothing when refused. */
-  fetchTrip(key: string): Promise<TripStatus | undefined>;
+  /** Fetches and stores the trip status; nothing when refused. Once `signal` aborts, the
+   * reply is dropped unstored. */
+  fetchTrip(key: string, signal: AbortSignal): Promise<TripStatus | undefined>;
   heldTrackingId(): string | undefined;
   heldTripStatus(): TripStatus | undefined;
   setTrackingId(key: string): void;
@@ -45,6 +46,11 @@ export class PickupPoller {
   private timerKey: () => string | undefined = () => undefined;
   private inFlight = false;
   private closed = false;
+  /** The one trip request out; later refreshes wait for it instead of racing it. */
+  private tripInFlight: Promise<TripStatus | undefined> | undefined;
+  private tripFollowUp: Promise<TripStatus | undefined> | undefined;
+  private nextTripKey: string | undefined;
+  private readonly tripAbort = new AbortController();
   /** The order number of the last order fetched: the trip key when no other is known. */
   private lastOloId: string | undefined;
 
@@ -105,7 +111,36 @@ export class PickupPoller {
     if (this.closed) return;
     const tripKey = key ?? this.deps.heldTrackingId();
     if (tripKey === undefined) return;
-    await this.deps.fetchTrip(tripKey);
+    await this.fetchTrip(tripKey);
+  }
+
+  /**
+   * One trip request at a time, or an older reply could land over a newer one. Asks made
+   * while one is out share a single follow-up, with the newest key, once it has settled.
+   */
+  private fetchTrip(key: string): Promise<TripStatus | undefined> {
+    if (this.closed) return Promise.resolve(undefined);
+    const out = this.tripInFlight;
+    if (out) {
+      this.nextTripKey = key;
+      this.tripFollowUp ??= out.then(
+        () => this.followUpTrip(),
+        () => this.followUpTrip(),
+      );
+      return this.tripFollowUp;
+    }
+    const pending = this.deps.fetchTrip(key, this.tripAbort.signal).finally(() => {
+      if (this.tripInFlight === pending) this.tripInFlight = undefined;
+    });
+    this.tripInFlight = pending;
+    return pending;
+  }
+
+  private followUpTrip(): Promise<TripStatus | undefined> {
+    const key = this.nextTripKey;
+    this.tripFollowUp = undefined;
+    this.nextTripKey = undefined;
+    return key === undefined ? Promise.resolve(undefined) : this.fetchTrip(key);
   }
 
   /** The poll timer's own stop (the live activity's rules); polls on return still run. */
@@ -116,6 +151,8 @@ export class PickupPoller {
   close(): void {
     this.closed = true;
     this.timer.stop();
+    // A trip reply landing after this would outlive the screen in the stored account.
+    this.tripAbort.abort();
     this.deps.dropTrip();
   }
 
@@ -144,7 +181,7 @@ export class PickupPoller {
     }
     const oloId = textOf(order.oloId);
     this.lastOloId = oloId ?? this.lastOloId;
-    const trip = oloId === undefined ? undefined : await deps.fetchTrip(oloId);
+    const trip = oloId === undefined ? undefined : await this.fetchTrip(oloId);
     if (this.closed) return;
     if (trip) {
       const tripId = textOf(trip.trip?._id);

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { askLocationPermission, isLocationGrant } from '@/screens/onboarding/per
 import { LiveActivityService } from '@/services/LiveActivityService';
 import { exitLiveActivity } from '@/platform/push';
 import type { Member } from '@/state/account/accountRecords';
+import { useAppSelector } from '@/state/hooks';
 import type { RootState, AppDispatch } from '@/state/store';
 import type { Order } from '@/state/order/orderRecords';
 import { setLiveActivity } from '@/state/order/orderSlice';
@@ -40,6 +41,17 @@ export function selectTrackedOrder(
   const held = state.account.orderInProgress;
   if (!orderId || !held || held.id === undefined || held.id === null) return undefined;
   return String(held.id) === orderId ? held : undefined;
+}
+
+/**
+ * The order this screen follows. The home's poll writes the newest order into the same store
+ * value, so the last copy of this screen's own order is kept while another one is held.
+ */
+export function useTrackedOrder(orderId: string | undefined): Order | undefined {
+  const held = useAppSelector((state) => selectTrackedOrder(state, orderId));
+  const [kept, setKept] = useState(held);
+  if (held && held !== kept) setKept(held);
+  return held ?? kept;
 }
 
 /** Both close controls leave to the tabs as the only route. */
