@@ -20,8 +20,8 @@ describe('the Spanish dictionaries', () => {
     ['CHECKOUT', 'FINALIZAR COMPRA'],
     // The vehicle details' message.
     ['This is required.', 'Esto es obligatorio.'],
-    // The basket puts a colon of its own after it.
-    ['Tip:', 'Propina'],
+    // The basket, the summary and the confirmations alike.
+    ['Tip:', 'Propina:'],
   ])('reads %p as %p', (key, text) => {
     expect(spanishDictionary[key]).toBe(text);
   });

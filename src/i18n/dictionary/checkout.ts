@@ -6,7 +6,7 @@ export const checkoutSpanish: Readonly<Record<string, string>> = {
   Tax: 'Impuesto',
   'Delivery:': 'Entrega:',
   // The basket puts a translated colon after it.
-  'Tip:': 'Propina',
+  'Tip:': 'Propina:',
   ':': ':',
   'Fees:': 'Cargos:',
   'Discount:': 'Descuento:',

@@ -21,7 +21,6 @@ import { getRedeemedOffers, getRewardsBalance } from '@/state/account/accountSli
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { OrderLine, Product } from '@/state/order/orderRecords';
 import { getOrderOffers } from '@/state/order/orderSlice';
-import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { formatDollars, toCents } from '@/utils/money';
 
 import { fetchAvailableOffers, isVisibleOnBasket, localToday } from './availableOffers';
@@ -77,9 +76,6 @@ function TotalsBlock({ rows }: { rows: ReturnType<typeof basketTotalsRows> }) {
               weight={row.bold ? 'bold' : undefined}
             />
             {row.plainSuffix ? <Text variant="lg">{row.plainSuffix}</Text> : null}
-            {row.translatedSuffix ? (
-              <TranslatableText text={row.translatedSuffix} variant="lg" />
-            ) : null}
           </View>
           <Text
             variant="lg"
@@ -104,7 +100,6 @@ export function Checkout({ navigation }: CheckoutStackScreenProps<'Checkout'>) {
   const accessToken = useAppSelector((state) => state.account.accessToken);
   const offersRedeemed = useAppSelector((state) => state.account.offersRedeemed);
   const isDeviceFastEnough = useAppSelector((state) => state.account.isDeviceFastEnough);
-  const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const insets = useSafeAreaInsets();
 
   const [busy, setBusy] = useState(false);
@@ -242,7 +237,7 @@ export function Checkout({ navigation }: CheckoutStackScreenProps<'Checkout'>) {
     return offers.filter((offer) => isVisibleOnBasket(offer, order, today));
   }, [offers, order]);
 
-  const totalsRows = useMemo(() => basketTotalsRows(order, isSpanish), [order, isSpanish]);
+  const totalsRows = useMemo(() => basketTotalsRows(order), [order]);
   const total = order?.totals?.total;
 
   const checkout = useCallback(() => {

@@ -3,10 +3,8 @@ import { orderTotals } from '@/test/fixtures';
 
 import { basketTotalsRows } from './basketTotals';
 
-const shown = (order: Order | undefined, isSpanish = false) =>
-  basketTotalsRows(order, isSpanish).map(
-    (row) => `${row.label}${row.plainSuffix ?? ''}${row.translatedSuffix ?? ''} ${row.amount}`,
-  );
+const shown = (order: Order | undefined) =>
+  basketTotalsRows(order).map((row) => `${row.label}${row.plainSuffix ?? ''} ${row.amount}`);
 
 describe('basket totals rows', () => {
   it.each<[string, Order | undefined, string[]]>([
@@ -50,10 +48,5 @@ describe('basket totals rows', () => {
     ['no totals at all', { handoff: 'pickup' }, ['Subtotal: $0.00', 'TOTAL: $0.00']],
   ])('%s', (_case, order, rows) => {
     expect(shown(order)).toEqual(rows);
-  });
-
-  it('the tip row takes a translated colon in Spanish mode', () => {
-    const order: Order = { tips: { allow: true }, totals: orderTotals({ tip: 1 }) };
-    expect(shown(order, true)).toContain('Tip:: $1.00');
   });
 });

@@ -7,15 +7,13 @@ export interface TotalsRow {
   label: string;
   /** Shown as it is after the label. */
   plainSuffix?: string;
-  /** Translated like the label, after it. */
-  translatedSuffix?: string;
   amount: string;
   bold?: boolean;
   positive?: boolean;
 }
 
 /** The rows the basket shows for the order, in order; missing amounts count as nothing. */
-export function basketTotalsRows(order: Order | undefined, isSpanish: boolean): TotalsRow[] {
+export function basketTotalsRows(order: Order | undefined): TotalsRow[] {
   const totals = order?.totals;
   const cents = (value: unknown) => toCents(value);
   const rows: TotalsRow[] = [
@@ -28,12 +26,8 @@ export function basketTotalsRows(order: Order | undefined, isSpanish: boolean): 
     rows.push({ key: 'delivery', label: 'Delivery:', amount: formatDollars(totals?.handoff) });
   }
   if (order?.tips?.allow === true && cents(totals?.tip) > 0) {
-    rows.push({
-      key: 'tip',
-      label: 'Tip:',
-      translatedSuffix: isSpanish ? ':' : undefined,
-      amount: formatDollars(totals?.tip),
-    });
+    // "Propina:" carries its own colon, so Spanish needs no second one.
+    rows.push({ key: 'tip', label: 'Tip:', amount: formatDollars(totals?.tip) });
   }
   if (cents(totals?.fees) !== 0) {
     rows.push({ key: 'fees', label: 'Fees:', amount: formatDollars(totals?.fees) });
