@@ -6,13 +6,14 @@ import { enableScreens } from 'react-native-screens';
 
 import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
-import { installPhoneBindings } from './src/platform/bindings';
+import { installPlatformBindings } from './src/platform/bindings';
 import './src/platform/botCheck'; // its stand-in is there for the developer tools from the start
 import { monitoringSdk } from './src/platform/errorReports';
 import { BugSnagService } from './src/services/BugSnagService';
 
-// Phones swap the stand-ins for their libraries before anything draws; the web keeps them.
-installPhoneBindings();
+// Phones swap the stand-ins for their libraries before anything draws; the web binds its
+// animation player, whose library loads only with the first animation drawn.
+installPlatformBindings();
 
 // Reporting must never stop the app from starting; the second service starts only after the first.
 try {

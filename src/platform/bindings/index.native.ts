@@ -5,7 +5,7 @@ import { installMapBinding } from './map.native';
 import { installVideoPlayerBinding } from './videoPlayer.native';
 
 /** Puts the phones' libraries in the stand-ins' places, before anything draws or downloads. */
-export function installPhoneBindings(): void {
+export function installPlatformBindings(): void {
   installMapBinding();
   installVideoPlayerBinding();
   installCacheFilesBinding();
