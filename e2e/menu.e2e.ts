@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { FAVORITES, MENU } from '../mock-server/fixtures/menu';
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, animationCalls, appTest, startApp } from './harness';
 
 const app = startApp();
 
@@ -242,19 +242,10 @@ appTest(
       }
       return false;
     });
-    const told = () =>
-      page.evaluate(() => {
-        const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-          .__harlowickDevices;
-        const log = devices?.animations as { callNames(): string[] };
-        return log.callNames();
-      });
-    await page.waitForFunction(() => {
-      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-        .__harlowickDevices;
-      return (devices?.animations as { callNames(): string[] }).callNames().includes('end');
-    });
-    assert.deepEqual(await told(), ['play', 'end']);
+    assert.deepEqual(await animationCalls(page, 'end'), [
+      ['play', 'eclats ronds'],
+      ['end', 'eclats ronds'],
+    ]);
     // The renderer came from the app's own build, and nothing else was asked of another host.
     assert.equal(renderers.length, 1);
     assert.equal(new URL(renderers[0]).origin, app.url());
