@@ -215,7 +215,8 @@ appTest(
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.protocol.startsWith('http')) hosts.add(url.host);
-      if (request.url().endsWith('.wasm')) renderers.push(request.url());
+      // The player's script and its WebAssembly.
+      if (/lottieWebView-.*\.js$|\.wasm$/.test(request.url())) renderers.push(request.url());
     });
     await openMenu(page);
     // The animation player is not fetched until the badge first shows.
@@ -247,8 +248,8 @@ appTest(
       ['end', 'eclats ronds'],
     ]);
     // The renderer came from the app's own build, and nothing else was asked of another host.
-    assert.equal(renderers.length, 1);
-    assert.equal(new URL(renderers[0]).origin, app.url());
+    assert.equal(renderers.length, 2);
+    for (const url of renderers) assert.equal(new URL(url).origin, app.url());
     assert.deepEqual([...hosts], [new URL(app.url()).host]);
   },
 );
