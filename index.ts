@@ -7,14 +7,15 @@ import { enableScreens } from 'react-native-screens';
 import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
 import { installSharedScripts } from './src/navigation/sharedScripts';
-import { installPhoneBindings } from './src/platform/bindings';
+import { installPlatformBindings } from './src/platform/bindings';
 import './src/platform/botCheck'; // its stand-in is there for the developer tools from the start
 import { monitoringSdk } from './src/platform/errorReports';
 import { BugSnagService } from './src/services/BugSnagService';
 
 // Phones swap the stand-ins for their libraries and the services' own SDKs before anything draws
-// or starts them; the web keeps the stand-ins.
-installPhoneBindings();
+// or starts them; the web binds its animation player, whose library loads only with the first
+// animation drawn.
+installPlatformBindings();
 
 // Reporting must never stop the app from starting; the second service starts only after the first.
 try {

@@ -199,3 +199,19 @@ export async function restingScroll(page: Page, testId: string): Promise<number>
     last = now;
   }
 }
+
+/**
+ * What the web's Lottie player handed its renderer and heard back (`play`, `end`, `failure`,
+ * each with the document's name first), once a call named `until` is among them.
+ */
+export async function animationCalls(page: Page, until: string): Promise<[string, unknown][]> {
+  return (
+    await page.waitForFunction((name) => {
+      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
+        .__harlowickDevices;
+      const log = devices?.animations as { calls: { name: string; args: unknown[] }[] };
+      const calls = log.calls.map((call) => [call.name, call.args[0]]);
+      return calls.some(([called]) => called === name) && calls;
+    }, until)
+  ).jsonValue() as Promise<[string, unknown][]>;
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { FAVORITES, MENU } from '../mock-server/fixtures/menu';
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, animationCalls, appTest, startApp } from './harness';
 
 const app = startApp();
 
@@ -210,7 +210,17 @@ appTest(
   'a product added from its tile brings up "View Cart" with the count',
   async (page, context) => {
     await allowLocation(context);
+    const hosts = new Set<string>();
+    const renderers: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http')) hosts.add(url.host);
+      // The player's script and its WebAssembly.
+      if (/lottieWebView-.*\.js$|\.wasm$/.test(request.url())) renderers.push(request.url());
+    });
     await openMenu(page);
+    // The animation player is not fetched until the badge first shows.
+    assert.deepEqual(renderers, []);
     await page.getByRole('button', { name: 'Selects Sides' }).click();
     await page.getByRole('button', { name: 'See All Sides' }).click();
     await page.getByRole('button', { name: 'Choose COLESLAW' }).click();
@@ -219,17 +229,27 @@ appTest(
     const cart = page.getByTestId('view-cart');
     await cart.waitFor();
     assert.equal((await page.getByTestId('basket-count').textContent())?.trim(), '1');
-    // The badge played once, in ketchup red.
-    const plays = await page.evaluate(() => {
-      const devices = (globalThis as { __harlowickDevices?: Record<string, unknown> })
-        .__harlowickDevices;
-      const log = devices?.animations as { argsOf(name: string): unknown[][] };
-      return log.argsOf('play');
+    // The badge plays once, its circles drawn in ketchup red.
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(
+        '[data-testid="basket-badge-animation"] canvas',
+      );
+      const ink = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      if (!ink) return false;
+      // Inline: functions declared in here would not survive the trip into the page.
+      for (let i = 0; i < ink.length; i += 4) {
+        const off = Math.abs(ink[i] - 0xcd) + ink[i + 1] + Math.abs(ink[i + 2] - 0x1a);
+        if (ink[i + 3] > 250 && off < 12) return true;
+      }
+      return false;
     });
-    assert.equal(plays.length, 1);
-    assert.deepEqual(
-      (plays[0][1] as { color: string }[]).map((filter) => filter.color),
-      ['#CD001A', '#CD001A', '#CD001A'],
-    );
+    assert.deepEqual(await animationCalls(page, 'end'), [
+      ['play', 'eclats ronds'],
+      ['end', 'eclats ronds'],
+    ]);
+    // The renderer came from the app's own build, and nothing else was asked of another host.
+    assert.equal(renderers.length, 2);
+    for (const url of renderers) assert.equal(new URL(url).origin, app.url());
+    assert.deepEqual([...hosts], [new URL(app.url()).host]);
   },
 );

@@ -10,7 +10,7 @@ import {
   signIn,
   storeBasket,
 } from './basketSetUp';
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, animationCalls, appTest, startApp } from './harness';
 
 const app = startApp();
 
@@ -106,6 +106,12 @@ appTest('a member pays with a saved card and lands on the confirmation', async (
   await page.getByRole('button', { name: 'Place Order' }).click();
   await page.getByTestId('order-placed-animation').waitFor();
   await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+  // The renderer played the animation to its end.
+  const played = await animationCalls(page, 'end');
+  assert.deepEqual(
+    played.map(([call]) => call),
+    ['play', 'end'],
+  );
   await page.waitForFunction(() => {
     const root = localStorage.getItem('persist:root');
     return root !== null && !('order' in (JSON.parse(JSON.parse(root).order) as object));

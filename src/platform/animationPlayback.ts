@@ -9,11 +9,24 @@ export interface AnimationPlayerHandle {
   play(): void;
 }
 
-/** What the in-process players were asked to play, for tests and the browser's tools. */
+/**
+ * What the Lottie players were given to play and what they told back, for tests and the
+ * browser's tools.
+ */
 export class AnimationLog extends StandIn {
-  /** One play of a document, with the colours its fills were given. */
+  /** One play of a document handed to its player, with the colours its fills were given. */
   played(name: string, colors: readonly ColorFilter[]): void {
     this.enter('play', [name, colors.map((filter) => ({ ...filter }))]);
+  }
+
+  /** A play that ran to its end. */
+  ended(name: string): void {
+    this.enter('end', [name]);
+  }
+
+  /** A document the player could not load. */
+  failed(name: string, reason: string): void {
+    this.enter('failure', [name, reason]);
   }
 
   get plays(): number {

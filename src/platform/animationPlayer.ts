@@ -18,8 +18,9 @@ export { animationLog, type AnimationPlayerHandle } from './animationPlayback';
 export type { ColorFilter, LottieDocument } from './lottieDocument';
 
 /**
- * Plays short vector animations (the splash). An animation document says how long one play
- * lasts and how the drawing it holds moves; the player draws it and says when it has ended.
+ * Plays short vector animations. The app's own track form says how long one play lasts and how
+ * the drawing it holds moves; React Native's animation driver moves it. Lottie documents go to
+ * the Lottie library, bound per platform under `bindings/`.
  */
 
 /** Values of one property at points of the play's progress (0 to 1, rising). */
@@ -55,6 +56,9 @@ export interface AnimationPlayerProps {
 
 export type AnimationPlayer = ComponentType<AnimationPlayerProps>;
 
+/** What a Lottie player is given: the props, with a Lottie document. */
+export type LottiePlayerProps = AnimationPlayerProps & { source: LottieDocument };
+
 /** Checks a document before it is played: a broken track would throw deep inside a frame. */
 export function isPlayableTrack(track: AnimationTrack | undefined): boolean {
   if (!track) return true;
@@ -75,12 +79,17 @@ function interpolated(
   });
 }
 
-/** The player of this build: React Native's own animation driver. */
-export function InProcessAnimationPlayer(props: AnimationPlayerProps) {
-  if (isLottieDocument(props.source))
-    return createElement(LottieStandIn, { ...props, source: props.source });
-  return createElement(TrackPlayer, { ...props, source: props.source });
+/** A player that hands Lottie documents to `lottie` and moves the app's own track form itself. */
+export function playerWith(lottie: ComponentType<LottiePlayerProps>): AnimationPlayer {
+  return function AnimationPlayerOf(props: AnimationPlayerProps) {
+    if (isLottieDocument(props.source))
+      return createElement(lottie, { ...props, source: props.source });
+    return createElement(TrackPlayer, { ...props, source: props.source });
+  };
 }
+
+/** Jest's player: React Native's own animation driver, and a stand-in for Lottie documents. */
+export const InProcessAnimationPlayer = playerWith(LottieStandIn);
 
 function TrackPlayer({
   source,

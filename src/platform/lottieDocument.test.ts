@@ -1,71 +1,61 @@
 import BasketBadgeAnimation from '../assets/animations/BasketBadgeAnimation.json';
-import {
-  drawFrame,
-  frameAt,
-  isLottieDocument,
-  playLengthMs,
-  valueAt,
-  type LottieDocument,
-} from './lottieDocument';
+import { isLottieDocument, playLengthMs, recoloured, type LottieDocument } from './lottieDocument';
 
 const badge = BasketBadgeAnimation as unknown as LottieDocument;
-const green = (
-  frame: number,
-  filters = [{ keypath: 'rond vert.Ellipse 1.Fond 1', color: '#CD001A' }],
-) => drawFrame(badge, frame, filters).find((layer) => layer.name === 'rond vert');
+
+/** The colour of the fill at `Layer.Group.Fill`, as the document holds it. */
+function fill(doc: LottieDocument, keypath: string): unknown {
+  const [layerName, ...names] = keypath.split('.');
+  let items = doc.layers.find((layer) => layer.nm === layerName)?.shapes;
+  let found: { c?: { k: unknown } } | undefined;
+  for (const name of names) {
+    found = items?.find((item) => item.nm === name);
+    items = (found as { it?: typeof items } | undefined)?.it;
+  }
+  return found?.c?.k;
+}
+
+const RED = [0xcd / 255, 0, 0x1a / 255, 1];
+const OWN = [0.6549, 0, 0.0824, 1];
 
 it('reads the badge as a Lottie document of two seconds at 29.97 frames a second', () => {
   expect(isLottieDocument(badge)).toBe(true);
   expect(isLottieDocument({ durationMs: 100 })).toBe(false);
   expect(playLengthMs(badge)).toBeCloseTo(2002, 0);
-  expect(frameAt(badge, 1000)).toBeCloseTo(29.97);
 });
 
-it.each<[number, number]>([
-  [0, 0],
-  [6.5, 0.5],
-  [13, 1],
-  [16, 1.4],
-  [19, 1],
-  [40, 1],
-])('the circle is at scale %s at frame %s', (frame, scale) => {
-  expect(green(frame)?.scale).toBeCloseTo(scale);
-});
-
-it('draws the fills in the filtered colour, the most precise key path winning', () => {
-  expect(green(14)?.shapes[0]).toMatchObject({ kind: 'ellipse', rx: 19, fill: '#CD001A' });
-  const plain = drawFrame(badge, 14).find((layer) => layer.name === 'rond vert');
-  expect(plain?.shapes[0]).toMatchObject({ fill: '#a70015' });
-  const both = drawFrame(badge, 14, [
-    { keypath: 'Ellipse 1.Fond 1', color: '#111111' },
-    { keypath: 'rond vert.Ellipse 1.Fond 1', color: '#222222' },
-  ]);
-  expect(both.find((l) => l.name === 'rond vert')?.shapes[0]).toMatchObject({ fill: '#222222' });
-  expect(both.find((l) => l.name === 'eclats ronds')?.shapes[0]).toMatchObject({ fill: '#111111' });
-});
-
-it('rings ten dots that fade, draws the check in, and ends each layer at its out point', () => {
-  const dots = drawFrame(badge, 20).find((layer) => layer.name === 'eclats ronds');
-  expect(dots?.shapes).toHaveLength(10);
-  expect(dots?.opacity).toBeLessThan(1);
-  const check = (frame: number) =>
-    drawFrame(badge, frame).find((layer) => layer.name === 'iconeValider')?.shapes[0];
-  expect(check(10)).toMatchObject({ kind: 'path', drawn: 0 });
-  expect(check(16)).toMatchObject({ drawn: 0.5 });
-  expect(check(30)).toMatchObject({ drawn: 1 });
-  expect(drawFrame(badge, 50).map((layer) => layer.name)).toEqual(['eclats ronds']);
-});
-
-it('holds values outside their keyframes', () => {
-  const track = {
-    a: 1,
-    k: [
-      { t: 10, s: [0] },
-      { t: 20, s: [100] },
+it.each<[string, { keypath: string; color: string }[], unknown, unknown]>([
+  [
+    'a path without the layer, in every layer',
+    [{ keypath: 'Ellipse 1.Fond 1', color: '#CD001A' }],
+    RED,
+    RED,
+  ],
+  [
+    'a full path, in its layer only',
+    [{ keypath: 'rond vert.Ellipse 1.Fond 1', color: '#CD001A' }],
+    RED,
+    OWN,
+  ],
+  [
+    'the most precise of two',
+    [
+      { keypath: 'Ellipse 1.Fond 1', color: '#000000' },
+      { keypath: 'rond vert.Ellipse 1.Fond 1', color: '#CD001A' },
     ],
-  };
-  expect(valueAt(track, 0, [5])).toEqual([0]);
-  expect(valueAt(track, 15, [5])).toEqual([50]);
-  expect(valueAt(track, 30, [5])).toEqual([100]);
-  expect(valueAt(undefined, 3, [5])).toEqual([5]);
+    RED,
+    [0, 0, 0, 1],
+  ],
+  [
+    'a colour that is not #RRGGBB, nowhere',
+    [{ keypath: 'Ellipse 1.Fond 1', color: 'red' }],
+    OWN,
+    OWN,
+  ],
+])('recolours the fills named by %s', (_, filters, green, dots) => {
+  const drawn = recoloured(badge, filters);
+  expect(fill(drawn, 'rond vert.Ellipse 1.Fond 1')).toEqual(green);
+  expect(fill(drawn, 'eclats ronds.Ellipse 1.Fond 1')).toEqual(dots);
+  // The document itself, shared by every badge, keeps its colours.
+  expect(fill(badge, 'rond vert.Ellipse 1.Fond 1')).toEqual(OWN);
 });

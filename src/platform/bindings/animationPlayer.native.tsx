@@ -1,12 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useImperativeHandle, useRef } from 'react';
 
-import {
-  InProcessAnimationPlayer,
-  installAnimationPlayer,
-  type AnimationPlayerProps,
-} from '../animationPlayer';
-import { isLottieDocument, type LottieDocument } from '../lottieDocument';
+import { installAnimationPlayer, playerWith, type LottiePlayerProps } from '../animationPlayer';
 
 /** A Lottie document played by lottie-react-native. */
 function LottiePlayer({
@@ -18,7 +13,7 @@ function LottiePlayer({
   style,
   testID,
   ref,
-}: AnimationPlayerProps & { source: LottieDocument }) {
+}: LottiePlayerProps) {
   const view = useRef<LottieView>(null);
   useImperativeHandle(
     ref,
@@ -50,10 +45,7 @@ function LottiePlayer({
 }
 
 /** Lottie documents go to the library; the app's own track form moves its drawing as before. */
-export function PhoneAnimationPlayer(props: AnimationPlayerProps) {
-  if (isLottieDocument(props.source)) return <LottiePlayer {...props} source={props.source} />;
-  return <InProcessAnimationPlayer {...props} />;
-}
+export const PhoneAnimationPlayer = playerWith(LottiePlayer);
 
 export function installAnimationBinding(): void {
   installAnimationPlayer(PhoneAnimationPlayer);

@@ -18,7 +18,7 @@ import { installWalletBinding } from './wallet.native';
  * Puts the phones' libraries and the outside services' own SDKs in the stand-ins' places, before
  * anything draws, downloads or starts a service; a service that cannot be bound keeps its stand-in.
  */
-export function installPhoneBindings(): void {
+export function installPlatformBindings(): void {
   installMapBinding();
   installVideoPlayerBinding();
   installCacheFilesBinding();

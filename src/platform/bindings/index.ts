@@ -1,7 +1,7 @@
 /**
- * The web build and Jest keep the in-process stand-ins; phones swap in their libraries from
- * `index.native.ts`, so no native library ever enters the web bundle.
+ * Jest keeps the in-process stand-ins. Phones swap in their libraries from `index.native.ts`,
+ * so no native library ever enters the web bundle; the web binds its own from `index.web.ts`.
  */
-export function installPhoneBindings(): void {
-  // Nothing to bind off the phones.
+export function installPlatformBindings(): void {
+  // Nothing to bind here.
 }
