@@ -93,6 +93,26 @@ appTest(
   },
 );
 
+appTest('the map holds a pin for every restaurant the list shows', async (page, context) => {
+  // From downtown, Lakewood lies beyond the camera's own view.
+  await allowLocation(context);
+  await asGuest(page);
+  await openRoute(page, 'FindALu');
+  const lakewood = card(page, 120305);
+  await lakewood.waitFor();
+  const map = page.getByTestId('find-a-lu').getByTestId('map');
+  const frame = await map.boundingBox();
+  assert.ok(frame);
+  const pin = map.getByRole('button', { name: '6334 La Vista Dr' });
+  const box = await pin.boundingBox();
+  assert.ok(box, 'Lakewood has its pin');
+  // Its point is inside the plane, where it can be pressed.
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  assert.ok(x > frame.x && x < frame.x + frame.width && y > frame.y && y < frame.y + frame.height);
+  await pin.click({ trial: true });
+  assert.equal(await map.getByRole('button').count(), 8);
+});
+
 appTest(
   'a member marks and unmarks a favourite and sees recent restaurants',
   async (page, context) => {
