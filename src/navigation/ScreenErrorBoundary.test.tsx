@@ -25,16 +25,15 @@ function Broken(): never {
 const Guarded = withScreenErrorBoundary<{ navigation: object; route: object }>(Broken);
 
 it.each([
-  ['a guest', false, {}, 'Something went wrong', 'Back to Home', 'HomeScreenSignedOut'],
-  ['a member', false, { member: { id: 7 } }, 'Something went wrong', 'Back to Home', 'HomeScreen'],
-  ['a guest in Spanish', true, {}, 'Algo salió mal', 'Volver al inicio', 'HomeScreenSignedOut'],
+  ['English', false, 'Something went wrong', 'Back to Home'],
+  ['Spanish', true, 'Algo salió mal', 'Volver al inicio'],
 ])(
-  'a screen that fails to draw tells %s so, reports it and leads home',
-  (_who, isSpanish, account, title, home, homeRoute) => {
+  'a screen that fails to draw says so (%s), reports it and leads home',
+  (_language, isSpanish, title, home) => {
     const navigation = { reset: jest.fn() };
     renderWithProviders(
       <Guarded navigation={navigation} route={{ name: 'MenuItemDetail', key: 'm' }} />,
-      { preloadedState: { account, spanishTranslation: { isSpanishTranslated: isSpanish } } },
+      { preloadedState: { spanishTranslation: { isSpanishTranslated: isSpanish } } },
     );
     expect(screen.getByText(title)).toBeTruthy();
     expect(sdk.reports).toEqual([
@@ -47,7 +46,7 @@ it.each([
     fireEvent.press(screen.getByRole('button', { name: home }));
     expect(navigation.reset).toHaveBeenCalledWith({
       index: 0,
-      routes: [{ name: homeRoute, params: undefined }],
+      routes: [{ name: 'HomeScreen', params: undefined }],
     });
   },
 );

@@ -21,7 +21,6 @@ interface ScreenProps {
 /** Plain on purpose: it must draw whatever part of the app failed. */
 function ScreenFailure({ navigation }: { navigation: unknown }) {
   const isSpanish = useAppSelector((state) => state.spanishTranslation.isSpanishTranslated);
-  const signedIn = useAppSelector((state) => !!state.account.member);
   const home = t(BACK_HOME_TEXT, isSpanish);
   return (
     <View style={styles.screen} testID="screen-failure">
@@ -31,7 +30,8 @@ function ScreenFailure({ navigation }: { navigation: unknown }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={home}
-        onPress={() => resetRoot(navigation, signedIn ? 'HomeScreen' : 'HomeScreenSignedOut')}
+        // The home tab serves guests and members alike.
+        onPress={() => resetRoot(navigation, 'HomeScreen')}
         style={styles.button}
       >
         <Text variant="lg" weight="bold" color="white">
