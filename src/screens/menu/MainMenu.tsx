@@ -161,7 +161,6 @@ function MenuFailed({ onRetry }: Pick<EmptyProps, 'onRetry'>) {
 
 /** What stands in for the sections: a spinner only while something is on its way. */
 function EmptyMenu({ status, hasMenu, filtered, onRetry }: EmptyProps) {
-  if (status === 'failed' && !hasMenu) return <MenuFailed onRetry={onRetry} />;
   if (hasMenu && filtered) {
     return (
       <View style={styles.empty} testID="menu-filtered-out">
@@ -183,7 +182,7 @@ function EmptyMenu({ status, hasMenu, filtered, onRetry }: EmptyProps) {
       />
     );
   }
-  // Nothing is on its way (an order dropped or refused elsewhere): say so, never spin.
+  // A failed load, or nothing on its way (an order refused or dropped): say so, never spin.
   if (!hasMenu) return <MenuFailed onRetry={onRetry} />;
   return null;
 }
