@@ -118,8 +118,8 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
   // A menu that arrives late for an earlier restaurant is replaced as well.
   useEffect(() => {
     if (order && needsMenuLoad(order, menu)) fetchMenu(order);
-    // A started order whose menu is already here leaves nothing to wait for.
-    else if (!inFlight.current && !starting.current) settle();
+    // An order whose menu is already here leaves nothing to wait for.
+    else if (order && !inFlight.current) settle();
   }, [order, menu, fetchMenu, settle]);
 
   useEffect(() => {
