@@ -139,3 +139,46 @@ appTest('in Spanish the button reads "Añadir al carrito"', async (page, context
   await addButton(page).getByText('Añadir al carrito').waitFor();
   assert.equal(await price(page).textContent(), '$6.49');
 });
+
+appTest('a product with a nameless group still shows and adds', async (page, context) => {
+  await allowLocation(context);
+  await orderAtRiverside(page);
+  // The backend leaves out the first group's name.
+  await page.route('**/api/v1/menus/*/products/*', async (route) => {
+    const reply = await route.fetch();
+    const product = (await reply.json()) as { modifiers: { name?: string }[] };
+    delete product.modifiers[0].name;
+    await route.fulfill({ response: reply, json: product });
+  });
+  await openProduct(page, 'CLASSIC SMASH BURGER');
+  await page.getByRole('button', { name: 'Texas Toast' }).click();
+  await addButton(page).click();
+  await page.getByRole('button', { name: 'View Cart, 1 items' }).waitFor();
+});
+
+appTest(
+  'a product that cannot be drawn says so, is reported and leads home',
+  async (page, context) => {
+    await allowLocation(context);
+    await orderAtRiverside(page);
+    // A reply the screen cannot draw: the name is no text.
+    await page.route('**/api/v1/menus/*/products/*', async (route) => {
+      const reply = await route.fetch();
+      const product = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...product, name: { text: 'Burger' } } });
+    });
+    await page.getByRole('button', { name: 'Choose CLASSIC SMASH BURGER' }).first().click();
+    await page.getByText('Something went wrong').waitFor();
+    const reports = await page.evaluate(() => {
+      const devices = (globalThis as unknown as { __harlowickDevices: Record<string, unknown> })
+        .__harlowickDevices;
+      return (devices.errorReports as { reports: { context?: string }[] }).reports.map(
+        (report) => report.context,
+      );
+    });
+    assert.deepEqual(reports, ['MenuItemDetail']);
+    await page.getByRole('button', { name: 'Back to Home' }).click();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal(await page.getByText('Something went wrong').count(), 0);
+  },
+);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { allowLocation, appTest, openRoute, signInAsMember, startApp } from './harness';
+import { allowLocation, appTest, openRoute, PHONE, signInAsMember, startApp } from './harness';
 
 const app = startApp();
 
@@ -14,6 +14,17 @@ async function asGuest(page: Page, query = ''): Promise<void> {
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`location-card-${id}`);
+
+const PHONE_HEIGHT = PHONE.viewport?.height ?? 844;
+
+/** Polls `check` until it holds (sheets move with an animation). */
+async function waitUntil(check: () => Promise<boolean>, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 appTest(
   'a guest finds a restaurant from the menu tab and starts a pickup order there',
@@ -81,6 +92,26 @@ appTest(
     await page.getByTestId('find-a-lu').waitFor({ state: 'detached', timeout: 10000 });
   },
 );
+
+appTest('the map holds a pin for every restaurant the list shows', async (page, context) => {
+  // From downtown, Lakewood lies beyond the camera's own view.
+  await allowLocation(context);
+  await asGuest(page);
+  await openRoute(page, 'FindALu');
+  const lakewood = card(page, 120305);
+  await lakewood.waitFor();
+  const map = page.getByTestId('find-a-lu').getByTestId('map');
+  const frame = await map.boundingBox();
+  assert.ok(frame);
+  const pin = map.getByRole('button', { name: '6334 La Vista Dr' });
+  const box = await pin.boundingBox();
+  assert.ok(box, 'Lakewood has its pin');
+  // Its point is inside the plane, where it can be pressed.
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  assert.ok(x > frame.x && x < frame.x + frame.width && y > frame.y && y < frame.y + frame.height);
+  await pin.click({ trial: true });
+  assert.equal(await map.getByRole('button').count(), 8);
+});
 
 appTest(
   'a member marks and unmarks a favourite and sees recent restaurants',
@@ -163,11 +194,24 @@ appTest(
     await page.getByText('Continue', { exact: true }).click();
     const site = page.frameLocator('[data-testid="catering-web-view"] iframe');
     await site.getByText('Harlowick Deep Ellum catering').waitFor();
+    // The page fills the open sheet below its close button, and the finder's sheet has gone.
+    const finderList = page.getByTestId('find-a-lu').getByTestId('finder-list');
+    await waitUntil(async () => ((await finderList.boundingBox())?.y ?? 0) >= PHONE_HEIGHT);
+    const frame = page.locator('[data-testid="catering-web-view"] iframe');
+    // Once the sheet has risen, the page ends at the bottom edge.
+    await waitUntil(async () => {
+      const box = await frame.boundingBox();
+      return !!box && Math.abs(box.y + box.height - PHONE_HEIGHT) < 2;
+    });
+    const box = await frame.boundingBox();
+    assert.ok(box && box.height > PHONE_HEIGHT * 0.8, `page ${box?.height} high`);
 
     await page.getByRole('button', { name: 'Close catering' }).click();
     await page.getByText('ARE YOU SURE YOU WANT TO EXIT CATERING?').waitFor();
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('ARE YOU SURE YOU WANT TO EXIT CATERING?').waitFor({ state: 'detached' });
+    // The finder's sheet is back, at its top.
+    await waitUntil(async () => ((await finderList.boundingBox())?.y ?? PHONE_HEIGHT) < 200);
 
     // Uptown's link is not a web address and Oak Lawn's leads to neither: no catering link.
     assert.equal(await card(page, 120303).getByRole('button', { name: 'CATERING' }).count(), 0);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { FAVORITES, MENU } from '../mock-server/fixtures/menu';
-import { allowLocation, animationCalls, appTest, startApp } from './harness';
+import { allowLocation, animationCalls, appTest, promotionalPopUp, startApp } from './harness';
 
 const app = startApp();
 
@@ -251,5 +251,69 @@ appTest(
     assert.equal(renderers.length, 2);
     for (const url of renderers) assert.equal(new URL(url).origin, app.url());
     assert.deepEqual([...hosts], [new URL(app.url()).host]);
+  },
+);
+
+appTest(
+  'after a refused order start the menu offers "Try again", which starts it',
+  async (page, context) => {
+    await allowLocation(context);
+    // A restaurant kept from an earlier run, without an order.
+    const account = {
+      hasLuCashBeenResetV5: true,
+      selectedLocation: {
+        id: 120312,
+        name: 'Harlowick Riverside',
+        address: '1520 Riverfront Blvd',
+        city: 'Dallas',
+        state: 'TX',
+        zip: '75207',
+        lat: 32.7812,
+        lng: -96.8133,
+        available: true,
+        menu_id: 41012,
+      },
+    };
+    const root = JSON.stringify({
+      account: JSON.stringify(account),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    await context.addInitScript((stored) => {
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('persist:root', stored);
+    }, root);
+    let refuse = true;
+    await page.route('**/api/v1/orders/create', (route) =>
+      refuse
+        ? route.fulfill({
+            status: 400,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'This restaurant is not taking orders right now.' }),
+          })
+        : route.fallback(),
+    );
+    await page.goto(app.url());
+    await page
+      .getByRole('button', { name: /Or Continue As Guest|O continúa como invitado/ })
+      .click();
+    await page.getByTestId('tab-bar').waitFor();
+    // The home's pop-up goes first, or the refusal below would take its place.
+    await promotionalPopUp(page)
+      .getByRole('button', { name: 'Close', exact: true })
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await page.getByTestId('tab-MainMenu').click();
+    await confirmRestaurant(page);
+
+    await page.getByText('This restaurant is not taking orders right now.').waitFor();
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    const menu = page.getByTestId('main-menu');
+    await menu.getByText("We couldn't load the menu.").waitFor();
+    assert.equal(await menu.getByTestId('menu-spinner').count(), 0);
+
+    refuse = false;
+    await menu.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('category-bar').getByText(TABS[0], { exact: true }).waitFor();
   },
 );

@@ -76,6 +76,8 @@ const shellSpanish: Readonly<Record<string, string>> = {
   "Don't allow": 'No permitir',
   'Enable Location': 'Activar ubicación',
   'No Connection': 'Sin conexión',
+  'Something went wrong': 'Algo salió mal',
+  'Back to Home': 'Volver al inicio',
 
   // Shared copy
   "It's a great day for Harlowick Rewards": 'Es un gran día para Harlowick Rewards',

@@ -84,3 +84,19 @@ describe('the route table', () => {
     expect(registeredRoutes(some).map((route) => route.name)).toEqual(['Splash', 'FindALu']);
   });
 });
+
+it('keeps a screen that fails to draw inside its own boundary', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Broken = (): never => {
+    throw new Error('broken');
+  };
+  const [route] = registeredRoutes({ FindALu: Broken } as ScreenRegistry);
+  const Screen = route.component as React.ComponentType<{ navigation: object; route: object }>;
+  render(
+    <Provider store={makeTestStore()}>
+      <Screen navigation={{ reset: jest.fn() }} route={{ name: 'FindALu' }} />
+    </Provider>,
+  );
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  jest.restoreAllMocks();
+});

@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { colors } from '@/components/theme/colors';
 
 import { ROOT_ROUTES, type RootRoute, type Transition } from './routes';
+import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenName, ScreenRegistry } from './screenTypes';
 import type { RootRouteName, RootStackParamList } from './types';
@@ -48,7 +49,7 @@ export function registeredRoutes(
     return [
       {
         name: route.name,
-        component: component as ComponentType<object>,
+        component: withScreenErrorBoundary(component as ComponentType<object>),
         options: route.transition && TRANSITIONS[route.transition],
       },
     ];

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MapView, standInPosition } from './map';
+import { MapView, standInPosition, standInSpan } from './map';
 
 const camera = { center: { latitude: 32.78, longitude: -96.8 }, zoomLevel: 12 };
 
@@ -10,7 +10,19 @@ it('places the camera centre in the middle and north above south', () => {
   expect(north.y).toBeLessThan(0.5);
 });
 
-it('draws the markers in view as buttons and leaves out those beyond its edges', () => {
+it('widens the plane so that every marker falls inside it, the camera centre still in the middle', () => {
+  const far = { latitude: 32.9, longitude: -96.5 };
+  const span = standInSpan(camera, [camera.center, far]);
+  const { x, y } = standInPosition(camera, far, span);
+  expect(x).toBeGreaterThan(0.5);
+  expect(x).toBeLessThan(1);
+  expect(y).toBeGreaterThan(0);
+  expect(standInPosition(camera, camera.center, span)).toEqual({ x: 0.5, y: 0.5 });
+  // Markers within the camera's own view keep its scale.
+  expect(standInSpan(camera, [camera.center])).toEqual(standInSpan(camera, []));
+});
+
+it('draws every marker with a position as a button, also those beyond the camera view', () => {
   const onPress = jest.fn();
   render(
     <MapView
@@ -24,10 +36,12 @@ it('draws the markers in view as buttons and leaves out those beyond its edges',
           onPress,
         },
         { id: 'far', label: 'Far away', coordinate: { latitude: 40, longitude: -74 } },
+        { id: 'none', label: 'Nowhere', coordinate: { latitude: Number.NaN, longitude: 0 } },
       ]}
     />,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Deep Ellum' }));
   expect(onPress).toHaveBeenCalledTimes(1);
-  expect(screen.queryByRole('button', { name: 'Far away' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Far away' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Nowhere' })).toBeNull();
 });

@@ -6,7 +6,7 @@ import { deviceSlot } from './devTools';
 /**
  * The map view: a styled map, a camera and point markers. Phones install the vendor's view
  * through `installMapView`; the web build and tests draw the stand-in below, which places the
- * markers on a plain plane so they can still be seen and pressed.
+ * markers on a plain plane, widened to hold every one of them, so they can be seen and pressed.
  */
 
 export interface MapCoordinate {
@@ -52,16 +52,53 @@ function spanAt(zoomLevel: number): number {
   return 360 / 2 ** Math.max(0, Math.min(22, zoomLevel));
 }
 
+/** The share of the frame that markers may spread over around the centre, clear of its edges. */
+const FIT_SHARE = 0.9;
+
+function hasPosition(point: MapCoordinate): boolean {
+  return Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
+}
+
+/** Degrees of longitude across the stand-in's width and of latitude down its height. */
+export interface StandInSpan {
+  x: number;
+  y: number;
+}
+
+/**
+ * What the stand-in spans: the camera's own view, each way widened only as far as it takes for
+ * every marker to fall inside, since the plane cannot be panned to one beyond its edges.
+ */
+export function standInSpan(camera: MapCamera, points: readonly MapCoordinate[]): StandInSpan {
+  const { center } = camera;
+  const own = spanAt(camera.zoomLevel);
+  const span = { x: own, y: own };
+  for (const point of points) {
+    if (!hasPosition(point)) continue;
+    span.x = Math.max(span.x, (2 * Math.abs(point.longitude - center.longitude)) / FIT_SHARE);
+    span.y = Math.max(span.y, (2 * Math.abs(point.latitude - center.latitude)) / FIT_SHARE);
+  }
+  return span;
+}
+
 /** Where a marker falls in the stand-in's frame, as fractions of its width and height. */
-export function standInPosition(camera: MapCamera, point: MapCoordinate): { x: number; y: number } {
-  const span = spanAt(camera.zoomLevel);
+export function standInPosition(
+  camera: MapCamera,
+  point: MapCoordinate,
+  span: StandInSpan = standInSpan(camera, []),
+): { x: number; y: number } {
   return {
-    x: 0.5 + (point.longitude - camera.center.longitude) / span,
-    y: 0.5 - (point.latitude - camera.center.latitude) / span,
+    x: 0.5 + (point.longitude - camera.center.longitude) / span.x,
+    y: 0.5 - (point.latitude - camera.center.latitude) / span.y,
   };
 }
 
 function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }: MapViewProps) {
+  const placed = markers.filter((marker) => hasPosition(marker.coordinate));
+  const span = standInSpan(
+    camera,
+    placed.map((marker) => marker.coordinate),
+  );
   return (
     <Pressable
       style={[styles.map, style]}
@@ -69,9 +106,8 @@ function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }:
       accessible={false}
       onPress={onMapPress}
     >
-      {markers.map((marker) => {
-        const { x, y } = standInPosition(camera, marker.coordinate);
-        if (x < 0 || x > 1 || y < 0 || y > 1) return null;
+      {placed.map((marker) => {
+        const { x, y } = standInPosition(camera, marker.coordinate, span);
         return (
           <Pressable
             key={marker.id}

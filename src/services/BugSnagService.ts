@@ -53,6 +53,19 @@ export class BugSnagService {
     }
   }
 
+  /** Reports a screen that failed to draw; the component stack says where. */
+  notifyRenderError(error: Error, context: string, componentStack?: string): void {
+    try {
+      errorReportSdk().notify(error, {
+        severity: 'error',
+        context,
+        metadata: componentStack ? { react: { componentStack } } : undefined,
+      });
+    } catch {
+      // A report that cannot be sent is not worth a second failure.
+    }
+  }
+
   setUser(member?: Member | null): void {
     if (!member) return;
     const { id, email, name } = reportUser(member);

@@ -247,16 +247,25 @@ describe('SignIn', () => {
     expect(view.routes()).toEqual(['HomeScreen', 'SignIn']);
   });
 
-  it.each([['not json'], ['null'], ['[1]'], ['{"access":{}}'], ['{"access":{"token":5}}']])(
-    'signs nobody in for the message %s',
-    async (text) => {
-      const view = openSignIn();
-      await pageShown();
-      act(() => standInWebViews.post(backend.server.origin, text));
-      await act(async () => undefined);
-      expect(view.store.getState().account.isSignedIn).toBe(false);
-    },
-  );
+  it.each([
+    ['not json'],
+    ['null'],
+    ['[1]'],
+    ['{"access":{}}'],
+    ['{"access":{"token":5}}'],
+    [message({ ordering: undefined })],
+    [message({ id: undefined })],
+  ])('signs nobody in for the message %s', async (text) => {
+    const view = openSignIn();
+    await pageShown();
+    act(() => standInWebViews.post(backend.server.origin, text));
+    await act(async () => undefined);
+    expect(view.store.getState().account).toMatchObject({
+      isSignedIn: false,
+      accessToken: undefined,
+    });
+    expect(seen('members/get')).toHaveLength(0);
+  });
 
   it('ignores a forged message from another origin, and the page still signs in', async () => {
     const view = openSignIn({ showSkipLogin: true }, undefined, ['HomeScreen', 'CheckEmail']);
@@ -265,7 +274,7 @@ describe('SignIn', () => {
     await act(async () => undefined);
     expect(view.store.getState().account.accessToken).toBeUndefined();
 
-    act(() => standInWebViews.post(backend.server.origin, message({ ordering: undefined })));
+    act(() => standInWebViews.post(backend.server.origin, message()));
     await waitFor(() => expect(view.routes()).toEqual(['HomeScreen', 'CheckEmail']));
     expect(view.store.getState().account.accessToken).toBe('acc-1');
   });

@@ -210,8 +210,12 @@ it('goes on without the claim when the token cannot be read', async () => {
   expect(engagement.profile.emailSubscription).toBe('unsubscribed');
 });
 
-it('stays, silently, when the conversion brings no access token', async () => {
-  answers['members/sso'] = { body: { tokens: { id: '7310077' } } };
+it.each([
+  ['no access token', { id: '7310077' }],
+  ['no ordering token', { ...TOKENS, ordering: undefined }],
+  ['no member id', { ...TOKENS, id: undefined }],
+])('stays, silently, when the conversion brings %s', async (_case, tokens) => {
+  answers['members/sso'] = { body: { tokens } };
   const view = openCode({ email: 'sam@example.com' });
   await enter('246810');
   await waitFor(() => expect(seen('members/sso')).toHaveLength(1));

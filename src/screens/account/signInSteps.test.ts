@@ -127,8 +127,31 @@ describe('small readers', () => {
     expect(wholeNumber(value)).toBe(expected);
   });
 
-  it('reads a message without the ordering token as a sign-in', () => {
-    expect(readSignInMessage('{"access":{"token":"a"}}')).toEqual({ access: { token: 'a' } });
+  it.each([
+    [
+      'all three credentials',
+      { access: { token: 'a' }, id: '7', ordering: { access: { token: 'o' } } },
+      true,
+    ],
+    [
+      'a member id that is a number',
+      { access: { token: 'a' }, id: 7, ordering: { access: { token: 'o' } } },
+      true,
+    ],
+    ['no ordering token', { access: { token: 'a' }, id: '7' }, false],
+    [
+      'an empty ordering token',
+      { access: { token: 'a' }, id: '7', ordering: { access: { token: '' } } },
+      false,
+    ],
+    ['no member id', { access: { token: 'a' }, ordering: { access: { token: 'o' } } }, false],
+    [
+      'an empty member id',
+      { access: { token: 'a' }, id: '', ordering: { access: { token: 'o' } } },
+      false,
+    ],
+  ])('reads a message with %s as a sign-in: %p', (_case, posted, signsIn) => {
+    expect(readSignInMessage(JSON.stringify(posted))).toEqual(signsIn ? posted : undefined);
   });
 
   it.each([

@@ -28,13 +28,23 @@ const FETCH_FAILED = 'We could not load your account. Please try again.';
 /** The tokens the hosted page posts; the code sign-in's conversion answers the same shape. */
 export type SignInMessage = MemberTokens & { access: { token: string } };
 
-/** The tokens of a message or a reply, when it carries an access token; nothing otherwise. */
-export function signInTokensOf(value: unknown): SignInMessage | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const access = value.access;
-  if (!isJsonObject(access) || typeof access.token !== 'string' || access.token === '') {
+function tokenOf(value: unknown): string | undefined {
+  if (!isJsonObject(value) || typeof value.token !== 'string' || value.token === '') {
     return undefined;
   }
+  return value.token;
+}
+
+/**
+ * The tokens of a message or a reply, when it carries all three credentials; nothing
+ * otherwise. A member without the ordering token or the id could neither pay nor change the
+ * password, and would be signed out at the next start.
+ */
+export function signInTokensOf(value: unknown): SignInMessage | undefined {
+  if (!isJsonObject(value) || !tokenOf(value.access)) return undefined;
+  const ordering = value.ordering;
+  if (!isJsonObject(ordering) || !tokenOf(ordering.access)) return undefined;
+  if (!textOf(value.id)) return undefined;
   return value as unknown as SignInMessage;
 }
 

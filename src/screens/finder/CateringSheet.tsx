@@ -4,7 +4,14 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { CloseIcon } from '@/components/icons';
 import { Loader } from '@/components/Loader';
@@ -55,7 +62,10 @@ function SheetLoading() {
 const overlayLoading = () => <Loader visible />;
 const sheetLoading = () => <SheetLoading />;
 
-const SNAP_POINTS = ['1%', '92%'];
+const OPEN_SHARE = 0.92;
+const SNAP_POINTS = ['1%', `${OPEN_SHARE * 100}%`];
+/** The library's own drag handle above the content. */
+const HANDLE_HEIGHT = 24;
 
 function backdrop(pressBehavior: 'none' | 'close') {
   return function Backdrop(props: BottomSheetBackdropProps) {
@@ -95,6 +105,13 @@ export function CateringSheet({
     [onLowered, onSettle],
   );
   const source = useMemo(() => (address ? { uri: address } : undefined), [address]);
+  // The sheet's content is laid out at its own height (the web frame would keep 150 points):
+  // it fills the open sheet below the handle.
+  const { height } = useWindowDimensions();
+  const content = useMemo(
+    () => [styles.content, { height: Math.max(0, height * OPEN_SHARE - HANDLE_HEIGHT) }],
+    [height],
+  );
 
   return (
     <BottomSheet
@@ -109,7 +126,7 @@ export function CateringSheet({
       backgroundStyle={styles.background}
       style={styles.shadow}
     >
-      <BottomSheetView style={styles.content} testID="catering-sheet">
+      <BottomSheetView style={content} testID="catering-sheet">
         <View style={styles.closeRow}>
           <Pressable
             onPress={onClosePress}
@@ -151,7 +168,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  content: { flex: 1 },
+  content: { flexDirection: 'column' },
   closeRow: { alignItems: 'flex-end', padding: smartScale(12) },
   web: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

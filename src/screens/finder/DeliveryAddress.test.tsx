@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { AlertHost } from '@/components/alerts/AlertHost';
+import { closeAlert } from '@/components/alerts/alertStore';
 import type { GeofencingAddress } from '@/platform/geofencing';
 import { analyticsSdk, type AnalyticsStandIn } from '@/platform/analytics';
 import type { DeliveryAddressEntry } from '@/state/order/orderRecords';
@@ -35,8 +37,12 @@ function open(
     stack: [{ name: 'FindALu' }, { name: 'DeliveryAddress', params }],
     screens: { DeliveryAddress: DeliveryAddress as ComponentType<never> },
     preloadedState: { account: account as never },
+    // Its alerts are drawn, so a test can see one that should not be there.
+    beside: <AlertHost />,
   });
 }
+
+afterEach(() => act(() => closeAlert()));
 
 const member = (phone?: string) => ({
   id: 9,

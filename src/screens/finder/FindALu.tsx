@@ -19,6 +19,7 @@ import { TranslatableText } from '@/components/TranslatableText';
 import { Vibrations } from '@/components/Vibrations';
 import { t } from '@/i18n/t';
 import type { NavigationHandle, RootScreenProps } from '@/navigation/types';
+import { keepClippedAreasInPlace } from '@/platform/clippedScroll';
 import { hasNotch } from '@/platform/device';
 import { geofencingSdk } from '@/platform/geofencing';
 import type { MapCamera, MapMarker } from '@/platform/map';
@@ -106,6 +107,9 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
   const [sheetIndex, setSheetIndex] = useState(0);
   const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
   const sheet = useRef<BottomSheet>(null);
+  const screen = useRef<View>(null);
+  // The sheets stay where they were put, so a closed one leaves the screen.
+  useEffect(() => keepClippedAreasInPlace(screen.current), []);
   const list = useRef<BottomSheetFlatListMethods>(null);
   const recent = useRecentPickups();
 
@@ -334,7 +338,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
   );
 
   return (
-    <View style={styles.screen} testID="find-a-lu">
+    <View ref={screen} style={styles.screen} testID="find-a-lu">
       <View style={[styles.header, { paddingTop: hasNotch() ? insets.top + 4 : 20 }]}>
         <Pressable
           onPress={goBack}

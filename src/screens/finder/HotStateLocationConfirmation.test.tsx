@@ -1,16 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import { OrderingType } from '@/state/order/orderRecords';
 import { makeTestStore } from '@/state/store';
 import { restaurantJson } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { setUpStubBackend } from '@/test/stubBackend';
 
 import { HotStateLocationConfirmation } from './HotStateLocationConfirmation';
 
+const mockPosition: { current?: { latitude: number; longitude: number } } = {};
 jest.mock('@/services/RadarService', () => ({
-  RadarService: { getInstance: () => ({ getCurrentLocation: () => Promise.resolve(undefined) }) },
+  RadarService: {
+    getInstance: () => ({ getCurrentLocation: () => Promise.resolve(mockPosition.current) }),
+  },
 }));
+
+const backend = setUpStubBackend();
+afterEach(() => {
+  mockPosition.current = undefined;
+});
 
 const restaurant = createStoreFromJson({ ...restaurantJson(12), address: '600 Congress Ave' });
 
@@ -93,4 +102,18 @@ it.each([
     // One marker, the restaurant's, named by its address.
     expect(screen.getAllByRole('button', { name: '600 Congress Ave' })).toHaveLength(1);
   }
+});
+
+it.each([
+  ['another restaurant', 14, true],
+  ['the selected one, its id as text', '12', false],
+  ['one without a menu id', null, false],
+])('offers the nearest restaurant only when it is %s', async (_, menuId, offered) => {
+  mockPosition.current = { latitude: 30.26, longitude: -97.75 };
+  backend.reply({
+    body: { locations: [{ ...restaurantJson(14), menu_id: menuId, address: '1 Nearby Rd' }] },
+  });
+  const { store } = renderQuestion();
+  await waitFor(() => expect(store.getState().location.locations).toHaveLength(1));
+  expect(!!screen.queryByLabelText('NEAREST 1 Nearby Rd')).toBe(offered);
 });

@@ -17,6 +17,7 @@ import { getLocationsByCords } from '@/state/location/locationSlice';
 import { OrderingType } from '@/state/order/orderRecords';
 import { cleanOrder, setMenu } from '@/state/order/orderSlice';
 
+import { sameMenu } from './locationFormat';
 import { OrderUtils } from './OrderUtils';
 import { RadioMark } from './RadioMark';
 import { MARKER_SIZE, RestaurantMapView, restaurantPin } from './RestaurantMapView';
@@ -167,7 +168,9 @@ export function HotStateLocationConfirmation({
       );
       if (!live || !getLocationsByCords.fulfilled.match(found)) return;
       const first = found.payload[0];
-      if (first?.menu_id !== undefined && first.menu_id !== selectedLocation?.menu_id) {
+      const id = first?.menu_id;
+      // Menu ids come as numbers or text; the selected restaurant is never offered again.
+      if (id !== undefined && id !== null && !sameMenu(first, selectedLocation)) {
         setNearest(first);
       }
     })().catch(() => undefined);

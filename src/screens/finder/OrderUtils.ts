@@ -115,20 +115,26 @@ export class OrderUtils {
     });
   }
 
-  /** Creates an order at the restaurant, selects it and opens the menu. */
+  /**
+   * Creates an order at the restaurant, selects it and opens the menu. `onSettled` hears whether
+   * the order was created, for a caller that offers another try.
+   */
   static createOrderFromPrimaryLocation(
     restaurant: Store | null | undefined,
     orderingToken: Token,
     dispatch: AppDispatch,
     navigation: NavigationHandle,
+    onSettled?: (created: boolean) => void,
   ): void {
     void dispatch(createOrder({ menuId: restaurant?.menu_id as Id, token: orderingToken })).then(
       (created) => {
         if (createOrder.fulfilled.match(created)) {
           dispatch(setLocation(restaurant ?? undefined));
           navigateTo(navigation, 'MainMenu');
+          onSettled?.(true);
         } else {
           showFailure(created.payload);
+          onSettled?.(false);
         }
       },
     );

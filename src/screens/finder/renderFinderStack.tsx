@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { RootRouteName } from '@/navigation/types';
 import { renderInStack } from '@/screens/onboarding/renderInStack';
@@ -21,16 +21,20 @@ export function renderFinderStack({
   stack,
   screens,
   preloadedState,
+  beside,
 }: {
   stack: { name: RootRouteName; params?: object }[];
   screens: Partial<Record<RootRouteName, ComponentType<never>>>;
   preloadedState?: PartialRootState;
+  /** Drawn beside the stack, such as the alert host. */
+  beside?: ReactNode;
 }) {
   const view = renderInStack({
     stack,
     screens,
     preloadedState: makeTestStore(preloadedState).getState(),
     routes: ROUTES,
+    beside,
   });
   return { ...view, routes: view.routesWithParams };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { ComponentType } from 'react';
 
+import { closeAlert, currentAlert } from '@/components/alerts/alertStore';
 import { AnalyticsStandIn, installAnalyticsSdk } from '@/platform/analytics';
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import type { Menu, Order } from '@/state/order/orderRecords';
@@ -144,6 +145,57 @@ it('shows a failed load with "Try again", without an alert, and loads again on r
   fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await screen.findAllByText('SIDES', {}, { timeout: 4000 });
+});
+
+const created = { body: { id: 'b1', menu_id: 41001, handoff: 'pickup', products: [] } };
+const posts = () =>
+  backend.server.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/orders/create');
+
+it.each([
+  [
+    'a refused order start, once its alert is dismissed',
+    {},
+    (refuse: boolean) => (refuse ? { status: 400, body: { message: 'Store closed' } } : created),
+  ],
+  [
+    'an expired order dropped with its failed menu load',
+    {
+      order: openOrder(41001),
+      orderCreationTime: dayjs().subtract(25, 'hour').format('YYYYMMDD HH:mm'),
+    },
+    () => created,
+  ],
+])('after %s, "Try again" starts the order instead of a spinner', async (_case, order, create) => {
+  let refuse = true;
+  backend.route(({ method, path }) => {
+    if (method === 'POST' && path === '/api/v1/orders/create') return create(refuse);
+    if (path === '/api/v1/menus/41001')
+      return refuse ? { status: 503, body: { message: 'down' } } : { body: SMALL };
+    return undefined;
+  });
+  renderMenu(order, { selectedLocation: restaurant });
+  await screen.findByText("We couldn't load the menu.", { includeHiddenElements: true });
+  act(() => closeAlert(currentAlert()?.id));
+  expect(screen.queryByTestId('menu-spinner', { includeHiddenElements: true })).toBeNull();
+  const startsBefore = posts().length;
+  refuse = false;
+  fireEvent.press(screen.getByLabelText('Try again', { includeHiddenElements: true }));
+  await waitFor(() => expect(posts()).toHaveLength(startsBefore + 1));
+  await screen.findAllByText('SIDES', { includeHiddenElements: true }, { timeout: 4000 });
+});
+
+it('offers no "Try again" that could do nothing', async () => {
+  backend.route(() => ({ status: 503, body: { message: 'down' } }));
+  renderMenu(
+    {
+      order: openOrder(41001),
+      orderCreationTime: dayjs().subtract(25, 'hour').format('YYYYMMDD HH:mm'),
+    },
+    {},
+  );
+  await screen.findByText("We couldn't load the menu.", { includeHiddenElements: true });
+  expect(screen.queryByLabelText('Try again', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('menu-spinner', { includeHiddenElements: true })).toBeNull();
 });
 
 it('points to the filter button when no category matches the filters', async () => {

@@ -55,11 +55,11 @@ function MenuGuardHost({
   retryRef,
 }: {
   navigation: NavigationHandle;
-  onStatus: (status: MenuLoadStatus) => void;
+  onStatus: (status: MenuLoadStatus, canRetry: boolean) => void;
   retryRef: { current: () => void };
 }) {
-  const { loader, status, retry } = useMenuGuard(navigation);
-  useEffect(() => onStatus(status), [status, onStatus]);
+  const { loader, status, canRetry, retry } = useMenuGuard(navigation);
+  useEffect(() => onStatus(status, canRetry), [status, canRetry, onStatus]);
   retryRef.current = retry;
   return <Loader visible={loader} />;
 }
@@ -137,15 +137,15 @@ interface EmptyProps {
   status: MenuLoadStatus;
   hasMenu: boolean;
   filtered: boolean;
-  onRetry: () => void;
+  /** Only a try that does something is offered. */
+  onRetry?: () => void;
 }
 
-/** What stands in for the sections: a spinner only while something is on its way. */
-function EmptyMenu({ status, hasMenu, filtered, onRetry }: EmptyProps) {
-  if (status === 'failed' && !hasMenu) {
-    return (
-      <View style={styles.empty} testID="menu-failed">
-        <TranslatableText text="We couldn't load the menu." variant="lg" centered />
+function MenuFailed({ onRetry }: Pick<EmptyProps, 'onRetry'>) {
+  return (
+    <View style={styles.empty} testID="menu-failed">
+      <TranslatableText text="We couldn't load the menu." variant="lg" centered />
+      {onRetry && (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try again"
@@ -154,9 +154,13 @@ function EmptyMenu({ status, hasMenu, filtered, onRetry }: EmptyProps) {
         >
           <TranslatableText text="Try again" variant="lg" weight="bold" color="white" />
         </Pressable>
-      </View>
-    );
-  }
+      )}
+    </View>
+  );
+}
+
+/** What stands in for the sections: a spinner only while something is on its way. */
+function EmptyMenu({ status, hasMenu, filtered, onRetry }: EmptyProps) {
   if (hasMenu && filtered) {
     return (
       <View style={styles.empty} testID="menu-filtered-out">
@@ -168,7 +172,7 @@ function EmptyMenu({ status, hasMenu, filtered, onRetry }: EmptyProps) {
       </View>
     );
   }
-  if (status === 'loading' || !hasMenu) {
+  if (status === 'loading') {
     return (
       <ActivityIndicator
         size="large"
@@ -178,6 +182,8 @@ function EmptyMenu({ status, hasMenu, filtered, onRetry }: EmptyProps) {
       />
     );
   }
+  // A failed load, or nothing on its way (an order refused or dropped): say so, never spin.
+  if (!hasMenu) return <MenuFailed onRetry={onRetry} />;
   return null;
 }
 
@@ -190,7 +196,8 @@ export function MainMenu({ navigation }: OrderStackScreenProps<'MainMenu'>) {
   const theme = useWeekTheme();
   const top = useScreenTop(0, smartScale(35));
   const [sections, setSections] = useState<MenuSection[]>([]);
-  const [status, setStatus] = useState<MenuLoadStatus>('idle');
+  const [status, setStatus] = useState<MenuLoadStatus>('loading');
+  const [canRetry, setCanRetry] = useState(false);
   const retryRef = useRef<() => void>(() => undefined);
   const bar = useRef<CategoryBarHandle>(null);
   const list = useRef<FlatList<MenuSection>>(null);
@@ -250,7 +257,10 @@ export function MainMenu({ navigation }: OrderStackScreenProps<'MainMenu'>) {
     [renderTile, openSeeAll],
   );
 
-  const onStatus = useCallback((next: MenuLoadStatus) => setStatus(next), []);
+  const onStatus = useCallback((next: MenuLoadStatus, retryable: boolean) => {
+    setStatus(next);
+    setCanRetry(retryable);
+  }, []);
   const retry = useCallback(() => retryRef.current(), []);
   const tint = theme?.secondaryColor ?? colors.BLACK;
 
@@ -260,10 +270,10 @@ export function MainMenu({ navigation }: OrderStackScreenProps<'MainMenu'>) {
         status={status}
         hasMenu={menu !== undefined}
         filtered={filters.length > 0}
-        onRetry={retry}
+        onRetry={canRetry ? retry : undefined}
       />
     ),
-    [status, menu, filters.length, retry],
+    [status, menu, filters.length, canRetry, retry],
   );
 
   return (

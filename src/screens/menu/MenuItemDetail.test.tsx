@@ -5,7 +5,7 @@ import { closeAlert } from '@/components/alerts/alertStore';
 import type { MenuItemDetailParams } from '@/navigation/types';
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import { jsonToOrder, jsonToProduct } from '@/state/order/orderRecords';
-import { setProduct } from '@/state/order/orderSlice';
+import { getProduct, setProduct } from '@/state/order/orderSlice';
 import { makeTestStore, type PartialRootState } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -244,5 +244,31 @@ it('keeps the selection when the same product arrives again, and edits the line'
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(requestsTo(/orders\/b-1\/products$/)[0].body).toEqual({
     products: [{ id: 70, quantity: 2, choices: [{ id: 12, quantity: 1 }] }],
+  });
+});
+
+it('shows and adds only the product it was opened for, whatever reply lands late', async () => {
+  const other = jsonToProduct({ ...productJson, id: 4200, sku: 'HW-4200', name: 'Patty Melt' });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  answer([
+    { ...productRoute, reply: { body: productJson, after: held } },
+    { path: /\/orders\/b-1\/products$/, method: 'POST', reply: { body: added } },
+  ]);
+  // The product of a screen left before its reply is still in the store.
+  const { store, navigation } = renderScreen({}, { order: { currentProduct: other } });
+  await waitFor(() => expect(requestsTo(/products\/HW-3100$/)).toHaveLength(1));
+  expect(screen.queryByText('PATTY MELT')).toBeNull();
+  release();
+  await screen.findByText('CLASSIC SMASH BURGER');
+  fireEvent.press(screen.getByLabelText('Onion Rings'));
+  act(() => {
+    store.dispatch(getProduct.fulfilled(other, 'late', { menuId: 12, sku: 'HW-4200' }));
+  });
+  expect(screen.queryByText('PATTY MELT')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Add item to bag'));
+  await waitFor(() => expect(navigation.pop).toHaveBeenCalled());
+  expect(requestsTo(/orders\/b-1\/products$/)[0].body).toEqual({
+    products: [{ id: 3100, quantity: 1, choices: [{ id: 12, quantity: 1 }] }],
   });
 });

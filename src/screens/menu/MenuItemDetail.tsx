@@ -99,8 +99,9 @@ export function MenuItemDetail({ navigation, route }: Props) {
   }, []);
 
   // Before the load below: a product the caller already loaded counts as the tree's product.
+  // Only the product this screen was opened for: a late reply for another one changes nothing.
   useEffect(() => {
-    if (!currentProduct) return;
+    if (!currentProduct || !sameId(currentProduct.sku, itemSku)) return;
     const previous = current.current;
     if (previous && sameId(previous.product.sku, currentProduct.sku)) {
       // A second answer for the same product keeps what the user chose meanwhile.
@@ -117,7 +118,7 @@ export function MenuItemDetail({ navigation, route }: Props) {
     setLabel(availabilityLabel(currentProduct.availability, new Date()));
     // The choices param belongs to the opening; a later change of it rebuilds nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentProduct, editInOrder, show]);
+  }, [currentProduct, editInOrder, itemSku, show]);
 
   const menuId: Id | undefined = order?.menu_id ?? restaurantMenuId;
   useEffect(() => {
@@ -294,7 +295,7 @@ export function MenuItemDetail({ navigation, route }: Props) {
             />
           )}
         </View>
-        {!!currentProduct?.name && customisation && product && (
+        {!!product?.name && customisation && (
           <View style={styles.details}>
             {!!label && (
               <View style={styles.availability}>

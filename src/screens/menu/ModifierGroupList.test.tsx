@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initializeTranslations } from '@/i18n/translationCache';
+import type { ModifierGroup } from '@/state/order/orderRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { ModifierGroupList } from './ModifierGroupList';
@@ -56,4 +57,19 @@ it.each([
     ['1.0', 'toggle'],
     ['0.0', 'remove'],
   ]);
+});
+
+it('draws a group that came without a name', () => {
+  const nameless = buildEditTree(
+    [
+      {
+        id: 4,
+        selects: { mandatory: false, max: 1 },
+        options: [{ id: 41, name: 'Ranch', cost: 0, default: false }],
+      } as unknown as ModifierGroup,
+    ],
+    [],
+  );
+  renderWithProviders(<ModifierGroupList groups={nameless} onStep={jest.fn()} />);
+  expect(screen.getByLabelText('Ranch')).toBeTruthy();
 });

@@ -17,6 +17,7 @@ import {
   fixinMax,
   groupKind,
   headerCount,
+  nameOf,
   optionPicture,
   stepperMax,
   type SelectionGroup,
@@ -214,7 +215,7 @@ function GroupHeader({ group }: { group: SelectionGroup }) {
     <View style={styles.header}>
       <View style={styles.headerLine}>
         <View style={styles.headerName}>
-          <TranslatableText text={group.name.toUpperCase()} variant="h3" />
+          <TranslatableText text={nameOf(group).toUpperCase()} variant="h3" />
         </View>
         <TranslatableText text={needs} variant="sm" color={mandatory ? 'negative' : 'black'} />
       </View>
@@ -245,7 +246,7 @@ const GroupSection = memo(function GroupSection({
 }: GroupSectionProps) {
   return (
     <Entrance index={index}>
-      <View testID={`modifier-group-${group.name}`}>
+      <View testID={`modifier-group-${nameOf(group)}`}>
         <AccordionListItem
           titleComponent={<GroupHeader group={group} />}
           isVisible

@@ -89,7 +89,8 @@ function list<T>(value: readonly T[] | null | undefined): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-function nameOf(entry: { name?: unknown }): string {
+/** A group's or option's name; a missing one reads as the empty text. */
+export function nameOf(entry: { name?: unknown }): string {
   return typeof entry.name === 'string' ? entry.name : '';
 }
 

@@ -19,7 +19,9 @@ export interface MenuGuard {
   /** The busy overlay. */
   loader: boolean;
   status: MenuLoadStatus;
-  /** Loads the open order's menu again (after a failure). */
+  /** Whether `retry` has something to do: a menu to load or a restaurant to start an order at. */
+  canRetry: boolean;
+  /** Loads the open order's menu again, or starts the order when there is none. */
   retry: () => void;
 }
 
@@ -37,11 +39,16 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
   const selectedLocation = useAppSelector((state) => state.account.selectedLocation);
   const orderingToken = useAppSelector((state) => state.account.orderingToken);
   const [loader, setLoader] = useState(false);
-  const [status, setStatus] = useState<MenuLoadStatus>('idle');
+  // Busy from the start when the screen finds work to do, so no empty menu flashes first.
+  const [status, setStatus] = useState<MenuLoadStatus>(() =>
+    selectedLocation && (!order || needsMenuLoad(order, menu)) ? 'loading' : 'idle',
+  );
   const loaderTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The menu id of the load in flight, so one order change does not ask twice.
   const inFlight = useRef<string | undefined>(undefined);
+  const starting = useRef(false);
   const mounted = useRef(true);
+  const settle = useCallback(() => setStatus((now) => (now === 'loading' ? 'idle' : now)), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -53,7 +60,10 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
 
   const fetchMenu = useCallback(
     (open: Order) => {
-      if (open.menu_id === undefined || open.menu_id === null) return;
+      if (open.menu_id === undefined || open.menu_id === null) {
+        settle();
+        return;
+      }
       const id = String(open.menu_id);
       if (inFlight.current === id) return;
       inFlight.current = id;
@@ -73,8 +83,25 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
         }
       });
     },
-    [dispatch],
+    [dispatch, settle],
   );
+
+  // A refused start leaves no order and so no menu load: the screen offers another try.
+  const startOrder = useCallback(() => {
+    if (!selectedLocation || starting.current) return;
+    starting.current = true;
+    setStatus('loading');
+    OrderUtils.createOrderFromPrimaryLocation(
+      selectedLocation,
+      orderingToken,
+      dispatch,
+      navigation,
+      (created) => {
+        starting.current = false;
+        if (!created && mounted.current) setStatus('failed');
+      },
+    );
+  }, [selectedLocation, orderingToken, dispatch, navigation]);
 
   // Creation.
   useEffect(() => {
@@ -82,12 +109,7 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
     if (!selectedLocation) {
       navigateTo(navigation, 'FindALu', { backButton: false });
     } else if (!order) {
-      OrderUtils.createOrderFromPrimaryLocation(
-        selectedLocation,
-        orderingToken,
-        dispatch,
-        navigation,
-      );
+      startOrder();
     }
     // Runs once, for the store as the screen finds it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -96,7 +118,9 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
   // A menu that arrives late for an earlier restaurant is replaced as well.
   useEffect(() => {
     if (order && needsMenuLoad(order, menu)) fetchMenu(order);
-  }, [order, menu, fetchMenu]);
+    // An order whose menu is already here leaves nothing to wait for.
+    else if (order && !inFlight.current) settle();
+  }, [order, menu, fetchMenu, settle]);
 
   useEffect(() => {
     if (!order || !isOrderStale(creationTime)) return;
@@ -106,9 +130,14 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [order]);
 
+  // An order dropped as expired takes its menu along; the try then starts a new one.
   const retry = useCallback(() => {
     if (order) fetchMenu(order);
-  }, [order, fetchMenu]);
+    else startOrder();
+  }, [order, fetchMenu, startOrder]);
+  const canRetry = order
+    ? order.menu_id !== undefined && order.menu_id !== null
+    : !!selectedLocation;
 
-  return { loader, status, retry };
+  return { loader, status, canRetry, retry };
 }
