@@ -40,7 +40,7 @@ export function Loader({ visible }: { visible: boolean }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
+        aria-busy
         style={[styles.dim, { width: metrics.SCREEN_WIDTH, height: metrics.SCREEN_HEIGHT }]}
       >
         <Animated.View style={{ transform: [{ translateY: offset }] }}>

@@ -192,12 +192,18 @@ it('counts the items of the basket on the cart tab, in either language', () => {
 it.each([
   [false, ['HOME', 'MENU', 'OFFERS', 'ACCOUNT', 'CART']],
   [true, ['HOME', 'MENÚ', 'OFERTAS', 'CUENTA', 'CARRITO']],
-])('labels the tabs in upper case (Spanish: %p)', (spanish, labels) => {
+])('labels and announces the tabs in upper case (Spanish: %p)', (spanish, labels) => {
   const store = renderTabs();
   act(() => {
     store.dispatch(setSpanishTranslationSlice(spanish));
   });
   for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  const bar = screen.getByTestId('tab-bar');
+  expect(bar.props.accessibilityRole).toBe('tablist');
+  const tabs = within(bar).getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
+  expect(within(bar).getByRole('tab', { name: labels[0], selected: true })).toBe(tabs[0]);
+  expect(within(bar).getAllByRole('tab', { selected: false })).toHaveLength(4);
 });
 
 it("wears the themed week's colours", () => {

@@ -101,7 +101,11 @@ describe('Alert', () => {
       backgroundColor: 'rgba(0, 0, 0, 0.4)',
     });
     const card = StyleSheet.flatten(screen.getByTestId('alert-card').props.style);
-    expect(card).toEqual({ transform: [{ translateY: metrics.SCREEN_HEIGHT }] });
+    expect(card).toEqual({
+      width: '100%',
+      alignItems: 'center',
+      transform: [{ translateY: metrics.SCREEN_HEIGHT }],
+    });
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alert-backdrop')).toBeNull();
   });
