@@ -179,14 +179,18 @@ it('counts the items of the basket on the cart tab, in either language', () => {
     store.dispatch(setOrder(basket));
   });
   expect(within(screen.getByTestId('cart-badge')).getByText('5')).toBeTruthy();
+  // Announced as what it shows: its word, then its count.
+  expect(screen.getByRole('tab', { name: 'CART 5' })).toBeTruthy();
   act(() => {
     store.dispatch(setSpanishTranslationSlice(true));
   });
   expect(within(screen.getByTestId('cart-badge')).getByText('5')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'CARRITO 5' })).toBeTruthy();
   act(() => {
     store.dispatch(resetOrder());
   });
   expect(screen.queryByTestId('cart-badge')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'CARRITO' })).toBeTruthy();
 });
 
 it.each([

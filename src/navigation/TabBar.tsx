@@ -12,7 +12,7 @@ import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTra
 import type { RootState } from '@/state/store';
 
 import { BottomMenuItem } from './BottomMenuItem';
-import { setIconName } from './setIconName';
+import { setIconName, tabKindOf } from './setIconName';
 import { BottomTabSlider } from './tabPictures';
 import { useWeekTheme } from './useWeekTheme';
 
@@ -80,6 +80,12 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             ? options.tabBarLabel
             : (options.title ?? route.name);
         const isFocused = state.index === index;
+        const shown = setIconName(label, isSpanish);
+        // Read as the words the tab shows (and the basket count it shows), not the route.
+        const name =
+          tabKindOf(shown) === 'cart' && basketCount > 0
+            ? `${shown.toUpperCase()} ${basketCount}`
+            : shown.toUpperCase();
 
         const onPress = () => {
           const event = navigation.emit({
@@ -105,10 +111,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             // aria-selected reaches the web page too; accessibilityState does not.
             aria-selected={isFocused}
-            // Read as the words the tab shows, not the route behind it.
-            accessibilityLabel={
-              options.tabBarAccessibilityLabel ?? setIconName(label, isSpanish).toUpperCase()
-            }
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? name}
             testID={`tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}

@@ -6,7 +6,7 @@ import BottomSheet, {
 import { type RefObject } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { DragHandle, sheetAccessibility } from '@/components/sheetAccessibility';
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -60,7 +60,6 @@ export function TimePickerSheet({
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
       {...sheetAccessibility('Pickup time')}
-      handleComponent={DragHandle}
       onChange={(index) => {
         if (index === -1) onClosed();
       }}

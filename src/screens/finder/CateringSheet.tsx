@@ -6,7 +6,7 @@ import BottomSheet, {
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { DragHandle, sheetAccessibility } from '@/components/sheetAccessibility';
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { CloseIcon } from '@/components/icons';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
@@ -88,7 +88,6 @@ export function CateringSheet({
       backdropComponent={closeOnBackdrop ? ClosingBackdrop : Backdrop}
       onChange={onChange}
       {...sheetAccessibility('Catering')}
-      handleComponent={DragHandle}
       backgroundStyle={styles.background}
       style={styles.shadow}
     >

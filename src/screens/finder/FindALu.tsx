@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DragHandle, sheetAccessibility } from '@/components/sheetAccessibility';
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { LocationSharingOffAlert } from '@/components/alerts/LocationSharingOffAlert';
 import { Loader } from '@/components/Loader';
 import { ArrowLeftPicture } from '@/components/pictures';
@@ -382,7 +382,6 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
         enableDynamicSizing={false}
         onChange={setSheetIndex}
         {...sheetAccessibility('Restaurants')}
-        handleComponent={DragHandle}
         handleStyle={styles.handle}
         handleIndicatorStyle={styles.indicator}
       >

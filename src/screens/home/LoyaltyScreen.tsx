@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { DragHandle, sheetAccessibility } from '@/components/sheetAccessibility';
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
@@ -147,7 +147,6 @@ export function LoyaltyScreen(_props: RootScreenProps<'LoyaltyScreen'>) {
         index={0}
         snapPoints={SNAP_POINTS}
         {...sheetAccessibility('Offers')}
-        handleComponent={DragHandle}
         backgroundStyle={styles.sheet}
         style={styles.sheetShadow}
       >
