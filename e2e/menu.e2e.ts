@@ -131,7 +131,7 @@ appTest(
     await page.getByRole('button', { name: 'Apply Filter' }).click();
     await page.getByTestId('main-menu').waitFor();
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === 2,
+      () => document.querySelectorAll('[data-testid="category-bar"] [role="tab"]').length === 2,
     );
     assert.deepEqual(await tabLabels(page), ['DRINKS', 'SIDES']);
 
@@ -145,7 +145,7 @@ appTest(
       .waitFor({ state: 'attached' });
     await page.waitForFunction(
       (count) =>
-        document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === count,
+        document.querySelectorAll('[data-testid="category-bar"] [role="tab"]').length === count,
       TABS.length,
     );
     assert.deepEqual(await tabLabels(page), TABS);

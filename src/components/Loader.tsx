@@ -34,7 +34,13 @@ export function Loader({ visible }: { visible: boolean }) {
   }, [offset, visible]);
   const size = smartScale(85);
   return (
-    <Modal transparent visible={visible} onRequestClose={noop}>
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={noop}
+      // The web draws the modal as a dialog of its own, which needs the name too.
+      aria-label={Platform.OS === 'web' ? 'Loading' : undefined}
+    >
       <View
         testID="loader"
         accessible

@@ -226,9 +226,11 @@ export function HotStateLocationConfirmation({
       visible={visible}
       animationType="fade"
       onRequestClose={() => setVisible(false)}
+      aria-label={title.toUpperCase()}
     >
       <View style={styles.centre}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="confirmation-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -128,8 +128,7 @@ export const Header = memo(function Header({ containerStyle, showBackArrow = fal
               onPress={() => navigateTo(navigation, 'FindALu')}
               style={styles.addressLink}
               accessibilityRole="link"
-              // The name holds the address it shows, so a voice command naming it reaches it.
-              accessibilityLabel={`Change location, ${headerAddress(order, restaurant.address)}`}
+              accessibilityLabel="Change location"
             >
               <MarkerIcon width={smartScale(15)} height={smartScale(15)} color={ink} />
               <Text
