@@ -193,7 +193,7 @@ appTest('a member who is not enrolled joins Lucash rewards', async (page, contex
   const enrolled = page.waitForResponse(
     (reply) => reply.url().endsWith('/members/loyalty') && reply.request().method() === 'POST',
   );
-  await page.getByRole('checkbox', { name: 'Opt in to Lu-Cash Rewards' }).click();
+  await page.getByRole('radio', { name: 'Opt in to Lu-Cash Rewards' }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   assert.equal((await enrolled).status(), 200);
   await page.getByTestId('sign-up-rewards').waitFor({ state: 'detached' });

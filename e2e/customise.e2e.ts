@@ -54,8 +54,8 @@ appTest(
     await openProduct(page, 'CLASSIC SMASH BURGER');
     assert.equal(await price(page).textContent(), '$6.49');
 
-    await page.getByRole('button', { name: 'Texas Toast' }).click();
-    await page.getByRole('button', { name: 'Cheddar' }).click();
+    await page.getByRole('checkbox', { name: 'Texas Toast' }).click();
+    await page.getByRole('checkbox', { name: 'Cheddar' }).click();
     const increments = page.getByRole('button', { name: 'Increments' });
     await increments.last().click();
     await increments.last().click();
@@ -82,7 +82,7 @@ appTest('a combo needs its side, then adds with fries and tea', async (page, con
   await orderAtRiverside(page);
   await openProduct(page, 'CLASSIC SMASH BURGER');
   const adds = countAdds(page);
-  await page.getByRole('button', { name: 'Combo', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Combo', exact: true }).click();
   await addButton(page).click();
 
   const text = 'Minimum 1 required for Choose a Side (you have 0).';
@@ -92,8 +92,8 @@ appTest('a combo needs its side, then adds with fries and tea', async (page, con
   await page.getByTestId('modifier-group-Choose a Side').getByText(text).waitFor();
   assert.equal(adds(), 0);
 
-  await page.getByRole('button', { name: 'Crinkle Fries', exact: true }).click();
-  await page.getByRole('button', { name: 'Sweet Tea', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Crinkle Fries', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Sweet Tea', exact: true }).click();
   // Medium comes preselected: its chip stands in the summary strip.
   await page.getByRole('button', { name: 'Show Medium' }).waitFor();
   assert.equal(await price(page).textContent(), '$10.38');
@@ -105,7 +105,7 @@ appTest('refusals keep the selection, and a double click adds one line', async (
   await allowLocation(context);
   await orderAtRiverside(page);
   await openProduct(page, 'CLASSIC SMASH BURGER');
-  await page.getByRole('button', { name: 'Texas Toast' }).click();
+  await page.getByRole('checkbox', { name: 'Texas Toast' }).click();
   const increments = page.getByRole('button', { name: 'Increments' }).last();
   for (let i = 1; i < 11; i += 1) await increments.click();
   await addButton(page).click();

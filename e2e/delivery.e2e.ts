@@ -17,7 +17,7 @@ async function asGuest(page: Page): Promise<void> {
 async function openDeliveryTab(page: Page): Promise<void> {
   await openRoute(page, 'FindALu');
   await page.getByTestId('find-a-lu').waitFor();
-  await page.getByRole('button', { name: 'Choose Delivery' }).click();
+  await page.getByRole('radio', { name: 'Choose Delivery' }).click();
   await page.getByTestId('delivery-tab').waitFor();
 }
 

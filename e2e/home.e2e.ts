@@ -62,10 +62,10 @@ appTest(
 appTest('the language switch turns the home to Spanish and back', async (page, context) => {
   await allowLocation(context);
   await guestHome(page);
-  await page.getByRole('button', { name: 'Español' }).click();
+  await page.getByRole('radio', { name: 'Español' }).click();
   await page.getByText('RECOGER O ENTREGA').waitFor();
   await page.getByText('Comienza tu pedido').waitFor();
-  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
   await page.getByText('PICKUP OR DELIVERY').waitFor();
 });
 

@@ -39,7 +39,7 @@ async function openMenu(page: Page, query = '', loaded = true): Promise<void> {
 
 /** The labels of the category tabs, in bar order. */
 async function tabLabels(page: Page): Promise<string[]> {
-  const tabs = page.getByTestId('category-bar').getByRole('button');
+  const tabs = page.getByTestId('category-bar').getByRole('tab');
   return (await tabs.allTextContents()).map((text) => text.trim());
 }
 
@@ -67,7 +67,7 @@ appTest('the menu shows its categories and follows a tab', async (page, context)
   // The basket is empty: no "View Cart".
   assert.equal(await page.getByText('View Cart').count(), 0);
 
-  const sides = page.getByRole('button', { name: 'Selects Sides' });
+  const sides = page.getByRole('tab', { name: 'Selects Sides' });
   await sides.click();
   await page.waitForFunction(
     () =>
@@ -131,7 +131,7 @@ appTest(
     await page.getByRole('button', { name: 'Apply Filter' }).click();
     await page.getByTestId('main-menu').waitFor();
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === 2,
+      () => document.querySelectorAll('[data-testid="category-bar"] [role="tab"]').length === 2,
     );
     assert.deepEqual(await tabLabels(page), ['DRINKS', 'SIDES']);
 
@@ -145,7 +145,7 @@ appTest(
       .waitFor({ state: 'attached' });
     await page.waitForFunction(
       (count) =>
-        document.querySelectorAll('[data-testid="category-bar"] [role="button"]').length === count,
+        document.querySelectorAll('[data-testid="category-bar"] [role="tab"]').length === count,
       TABS.length,
     );
     assert.deepEqual(await tabLabels(page), TABS);
@@ -155,7 +155,7 @@ appTest(
 appTest('"See All" lists a whole section, and the menu keeps its place', async (page, context) => {
   await allowLocation(context);
   await openMenu(page);
-  await page.getByRole('button', { name: 'Selects Sides' }).click();
+  await page.getByRole('tab', { name: 'Selects Sides' }).click();
   await page.waitForTimeout(800);
   const before = await sectionTitleTop(page, 'SIDES');
 
@@ -221,7 +221,7 @@ appTest(
     await openMenu(page);
     // The animation player is not fetched until the badge first shows.
     assert.deepEqual(renderers, []);
-    await page.getByRole('button', { name: 'Selects Sides' }).click();
+    await page.getByRole('tab', { name: 'Selects Sides' }).click();
     await page.getByRole('button', { name: 'See All Sides' }).click();
     await page.getByRole('button', { name: 'Choose COLESLAW' }).click();
     await page.getByTestId('add-cart-button').click();

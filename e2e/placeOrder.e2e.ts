@@ -48,7 +48,7 @@ async function openSummary(
     await openCart(page, app.url());
   }
   await page.getByTestId('checkout-screen').getByRole('button', { name: 'Checkout' }).click();
-  await page.getByRole('button', { name: 'Credit Card 4242' }).waitFor();
+  await page.getByRole('radio', { name: 'Credit Card 4242' }).waitFor();
   // The summary adds its automatic tip shortly after it opens, then validates again.
   await settled;
 }
@@ -84,7 +84,7 @@ const storedOrder = (page: Page) =>
   });
 
 async function chooseVisaAndConfirm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Credit Card 4242' }).click();
+  await page.getByRole('radio', { name: 'Credit Card 4242' }).click();
   await page.getByTestId('check_mark').waitFor();
   await page.getByRole('button', { name: 'Submit order' }).click();
   await page.getByText('ARE THESE DETAILS CORRECT?').waitFor();
@@ -94,7 +94,7 @@ appTest('a member pays with a saved card and lands on the confirmation', async (
   await openSummary(page, context);
   // The web build has no wallet sheet, whatever validation offers.
   assert.equal(await page.getByRole('button', { name: 'Pay with Apple Pay' }).count(), 0);
-  await page.getByRole('button', { name: 'Credit Card 5454' }).waitFor();
+  await page.getByRole('radio', { name: 'Credit Card 5454' }).waitFor();
   await page.getByRole('button', { name: 'Add a new payment method' }).waitFor();
 
   // No card chosen yet: the default one is not picked for the member.
@@ -172,7 +172,7 @@ appTest('curbside is blocked until the vehicle is applied', async (page, context
   await openSummary(page, context, { menuId: UPTOWN, handoff: 'curbside' });
   const bar = page.getByRole('button', { name: 'Add payment method' });
   assert.equal(await bar.isDisabled(), true);
-  await page.getByRole('button', { name: 'Credit Card 4242' }).click();
+  await page.getByRole('radio', { name: 'Credit Card 4242' }).click();
   await page.getByLabel('COLOR').fill('Red');
   await page.getByLabel('MAKE').fill('Ford');
   await page.getByLabel('MODEL').fill('Focus');

@@ -23,7 +23,7 @@ const BISHOP_ARTS = 41007;
 
 const row = (page: Page, key: string) => page.getByTestId(`summary-row-${key}`);
 const tipButton = (page: Page, text: string) =>
-  page.getByRole('button', { name: 'Sets tip' }).filter({ hasText: text });
+  page.getByRole('radio', { name: 'Sets tip' }).filter({ hasText: text });
 const proceed = (page: Page) =>
   page.getByTestId('checkout-screen').getByRole('button', { name: 'Checkout' }).click();
 const dismiss = (page: Page) => page.getByRole('button', { name: 'DISMISS' }).click();
@@ -122,7 +122,7 @@ appTest('a promo code goes on and off; an expired one is refused', async (page, 
 appTest('Uptown: curbside with the vehicle, and a time for tomorrow', async (page, context) => {
   await openSummary(page, context, ['Banana Pudding'], UPTOWN);
 
-  await page.getByRole('button', { name: 'Curbside' }).click();
+  await page.getByRole('radio', { name: 'Curbside' }).click();
   const vehicle = page.getByTestId('vehicle-details');
   await vehicle.waitFor();
   const apply = vehicle.getByRole('button', { name: 'Apply' });
@@ -143,11 +143,11 @@ appTest('Uptown: curbside with the vehicle, and a time for tomorrow', async (pag
   await page.getByRole('button', { name: 'FINISH ORDER' }).click();
   await page.getByTestId('vehicle-overlay').waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: 'Schedule' }).click();
+  await page.getByRole('radio', { name: 'Schedule' }).click();
   await page.getByRole('button', { name: 'Change date and time' }).click();
   const sheet = page.getByTestId('time-picker-sheet');
   await sheet.waitFor();
-  await sheet.getByRole('button', { name: 'Tomorrow' }).click();
+  await sheet.getByRole('radio', { name: 'Tomorrow' }).click();
   await sheet.getByTestId('time-slot-picker-hour-12').click();
   await sheet.getByTestId('time-slot-picker-minute-00').click();
   await sheet.getByRole('button', { name: 'Save Time' }).click();
@@ -281,7 +281,7 @@ appTest('in Spanish; a refused tip clears the highlight', async (page, context) 
     await tipButton(page, '15%').click();
     await page.getByRole('button', { name: 'DESCARTAR' }).click();
     for (const percent of ['15%', '20%', '25%']) {
-      assert.equal(await tipButton(page, percent).getAttribute('aria-selected'), 'false');
+      assert.equal(await tipButton(page, percent).getAttribute('aria-checked'), 'false');
     }
     await row(page, 'tip').getByText('$0.70').waitFor();
   } finally {

@@ -70,7 +70,7 @@ export function AccordionListItem({
     <View>
       <TouchableWithoutFeedback
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
       >
         <View style={[styles.bar, { backgroundColor: background }, titleContainer]}>

@@ -30,7 +30,7 @@ export function AnimatedSkeletonLoader({ width, label }: AnimatedSkeletonLoaderP
       accessible={!!label}
       accessibilityRole={label ? 'progressbar' : undefined}
       accessibilityLabel={label || undefined}
-      accessibilityState={label ? { busy: true } : undefined}
+      aria-busy={label ? true : undefined}
       style={[styles.bar, { width: width || 300, opacity }]}
     />
   );

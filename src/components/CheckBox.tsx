@@ -48,8 +48,11 @@ export function CheckBox({
       <Pressable
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked, disabled }}
+        // A round box is one of a set of choices.
+        accessibilityRole={shape === 'circle' ? 'radio' : 'checkbox'}
+        // aria-* reach the web page as well as the phones; accessibilityState does not.
+        aria-checked={checked}
+        aria-disabled={disabled}
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityHint={accessibilityHint}
         style={title ? styles.pressableRow : undefined}

@@ -34,13 +34,19 @@ export function Loader({ visible }: { visible: boolean }) {
   }, [offset, visible]);
   const size = smartScale(85);
   return (
-    <Modal transparent visible={visible} onRequestClose={noop}>
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={noop}
+      // The web draws the modal as a dialog of its own, which needs the name too.
+      aria-label={Platform.OS === 'web' ? 'Loading' : undefined}
+    >
       <View
         testID="loader"
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
+        aria-busy
         style={[styles.dim, { width: metrics.SCREEN_WIDTH, height: metrics.SCREEN_HEIGHT }]}
       >
         <Animated.View style={{ transform: [{ translateY: offset }] }}>

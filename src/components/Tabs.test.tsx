@@ -33,7 +33,7 @@ describe('Tabs with the ordering-type switch', () => {
     fireEvent.press(screen.getByLabelText(label));
     expect(onChangeTab).toHaveBeenCalledWith(index);
     expect(store.getState().order.selectedOrderingType).toBe(type);
-    expect(screen.getByLabelText(label)).toBeSelected();
+    expect(screen.getByLabelText(label)).toBeChecked();
   });
 
   it('labels its segments from the dictionary in Spanish mode', () => {

@@ -76,8 +76,8 @@ function OrderingTypeSwitch({ index, onSelect }: SwitchProps) {
             ? 'Navigates to order screen with pick up as an option'
             : 'Navigates to delivery address screen to input address'
         }
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        aria-checked={selected}
         onPress={() => onSelect(position, left ? OrderingType.PICKUP : OrderingType.DELIVERY)}
         style={[
           styles.segment,
@@ -102,7 +102,7 @@ function OrderingTypeSwitch({ index, onSelect }: SwitchProps) {
   };
   return (
     <View style={styles.switchRow}>
-      <View style={styles.pill}>
+      <View style={styles.pill} accessibilityRole="radiogroup">
         {segment(0)}
         {segment(1)}
       </View>

@@ -20,14 +20,12 @@ describe('TimeSlotPicker', () => {
   it('shows the value as its slot and offers only the days, hours and minutes in bounds', () => {
     renderPicker(new Date('2026-03-10T18:02:00'));
     expect(screen.getByTestId('time-slot-picker-value')).toHaveTextContent('Today 6:05 PM');
-    expect(screen.getAllByRole('button', { name: /^(Today|Tomorrow|Thu|Fri)/ })).toHaveLength(4);
+    expect(screen.getAllByRole('radio', { name: /^(Today|Tomorrow|Thu|Fri)/ })).toHaveLength(4);
     // Today starts at 5 PM; 6 PM has its twelve slots.
     expect(screen.queryByTestId('time-slot-picker-hour-16')).toBeNull();
     expect(screen.getByTestId('time-slot-picker-hour-17')).toBeTruthy();
     expect(screen.getAllByTestId(/time-slot-picker-minute-/)).toHaveLength(12);
-    expect(screen.getByRole('button', { name: '6:05 PM' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: '6:05 PM' })).toBeChecked();
   });
 
   it.each([

@@ -202,6 +202,7 @@ function ChipRow({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
         keyboardShouldPersistTaps="handled"
+        accessibilityRole="radiogroup"
         accessibilityLabel={label}
       >
         {children.map(({ key, node }) => (
@@ -236,9 +237,9 @@ function Chip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
       testID={testID}
     >

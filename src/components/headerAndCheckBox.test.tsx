@@ -65,7 +65,9 @@ describe('CheckBox', () => {
     const onPress = jest.fn();
     render(<CheckBox checked shape="circle" disabled onPress={onPress} title="Opt in" />);
     expect(screen.getByTestId('dot-circle-o')).toBeTruthy();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Opt in' }));
+    const choice = screen.getByRole('radio', { name: 'Opt in' });
+    expect(choice).toBeChecked();
+    fireEvent.press(choice);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -79,6 +79,15 @@ function BottomMenuItemView({ iconName, size, isCurrent, numberOfProducts }: Bot
   return (
     <View style={styles.item}>
       {kind ? <TabIcon kind={kind} size={size} isCurrent={isCurrent} themed={!!theme} /> : null}
+      <Text
+        variant="md"
+        weight="bold"
+        color="black"
+        style={[styles.label, theme?.textPrimaryColor ? { color: theme.textPrimaryColor } : null]}
+      >
+        {label.toUpperCase()}
+      </Text>
+      {/* After the label, so the tab reads as its name and then its count. */}
       {kind === 'cart' && numberOfProducts > 0 ? (
         <View
           style={[styles.badge, { backgroundColor: theme?.primaryColor ?? colors.ketchup }]}
@@ -89,14 +98,6 @@ function BottomMenuItemView({ iconName, size, isCurrent, numberOfProducts }: Bot
           </Text>
         </View>
       ) : null}
-      <Text
-        variant="md"
-        weight="bold"
-        color="black"
-        style={[styles.label, theme?.textPrimaryColor ? { color: theme.textPrimaryColor } : null]}
-      >
-        {label.toUpperCase()}
-      </Text>
     </View>
   );
 }

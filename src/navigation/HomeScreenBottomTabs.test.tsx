@@ -179,25 +179,35 @@ it('counts the items of the basket on the cart tab, in either language', () => {
     store.dispatch(setOrder(basket));
   });
   expect(within(screen.getByTestId('cart-badge')).getByText('5')).toBeTruthy();
+  // Announced as what it shows: its word, then its count.
+  expect(screen.getByRole('tab', { name: 'CART 5' })).toBeTruthy();
   act(() => {
     store.dispatch(setSpanishTranslationSlice(true));
   });
   expect(within(screen.getByTestId('cart-badge')).getByText('5')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'CARRITO 5' })).toBeTruthy();
   act(() => {
     store.dispatch(resetOrder());
   });
   expect(screen.queryByTestId('cart-badge')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'CARRITO' })).toBeTruthy();
 });
 
 it.each([
   [false, ['HOME', 'MENU', 'OFFERS', 'ACCOUNT', 'CART']],
   [true, ['HOME', 'MENÚ', 'OFERTAS', 'CUENTA', 'CARRITO']],
-])('labels the tabs in upper case (Spanish: %p)', (spanish, labels) => {
+])('labels and announces the tabs in upper case (Spanish: %p)', (spanish, labels) => {
   const store = renderTabs();
   act(() => {
     store.dispatch(setSpanishTranslationSlice(spanish));
   });
   for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  const bar = screen.getByTestId('tab-bar');
+  expect(bar.props.accessibilityRole).toBe('tablist');
+  const tabs = within(bar).getAllByRole('tab');
+  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
+  expect(within(bar).getByRole('tab', { name: labels[0], selected: true })).toBe(tabs[0]);
+  expect(within(bar).getAllByRole('tab', { selected: false })).toHaveLength(4);
 });
 
 it("wears the themed week's colours", () => {

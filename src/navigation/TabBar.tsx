@@ -8,9 +8,11 @@ import { smartScale } from '@/components/theme/smartScale';
 import { Vibrations } from '@/components/Vibrations';
 import { hasNotch } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
+import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import type { RootState } from '@/state/store';
 
 import { BottomMenuItem } from './BottomMenuItem';
+import { setIconName, tabKindOf } from './setIconName';
 import { BottomTabSlider } from './tabPictures';
 import { useWeekTheme } from './useWeekTheme';
 
@@ -27,6 +29,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const tabWidth = width / state.routes.length;
   const theme = useWeekTheme();
   const basketCount = useAppSelector(selectBasketCount);
+  const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const offset = useRef(new Animated.Value(0)).current;
 
   const moveSlider = useCallback(
@@ -49,6 +52,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
     <View
       testID="tab-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
@@ -76,6 +80,12 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             ? options.tabBarLabel
             : (options.title ?? route.name);
         const isFocused = state.index === index;
+        const shown = setIconName(label, isSpanish);
+        // Read as the words the tab shows (and the basket count it shows), not the route.
+        const name =
+          tabKindOf(shown) === 'cart' && basketCount > 0
+            ? `${shown.toUpperCase()} ${basketCount}`
+            : shown.toUpperCase();
 
         const onPress = () => {
           const event = navigation.emit({
@@ -98,9 +108,10 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityState={isFocused ? { selected: true } : {}}
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+            accessibilityRole="tab"
+            // aria-selected reaches the web page too; accessibilityState does not.
+            aria-selected={isFocused}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? name}
             testID={`tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}

@@ -5,6 +5,7 @@ import { colors } from '../theme/colors';
 import { smartScale } from '../theme/smartScale';
 import { TranslatableText } from '../TranslatableText';
 import { showAlert } from './alertStore';
+import { AlertName } from './AlertHost';
 import { alertCard } from './cardStyle';
 
 interface AlertContentProps {
@@ -42,17 +43,26 @@ function AlertContent({
         <WarningPicture width={smartScale(75)} height={smartScale(75)} style={styles.warning} />
       )}
       {!!title && (
-        <TranslatableText
-          text={title}
-          variant="h2"
-          centered
-          style={styles.title}
-          skeletonWidth={50}
-        />
+        <AlertName>
+          <TranslatableText
+            text={title}
+            variant="h2"
+            centered
+            style={styles.title}
+            skeletonWidth={50}
+          />
+        </AlertName>
       )}
       {!!message && (
         <View style={title ? styles.messageBelowTitle : undefined}>
-          <TranslatableText text={message} variant="lg" centered skeletonWidth={50} />
+          {title ? (
+            <TranslatableText text={message} variant="lg" centered skeletonWidth={50} />
+          ) : (
+            // Without a title the message is what the alert is about.
+            <AlertName>
+              <TranslatableText text={message} variant="lg" centered skeletonWidth={50} />
+            </AlertName>
+          )}
         </View>
       )}
       <View style={styles.buttons}>

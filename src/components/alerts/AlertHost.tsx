@@ -42,10 +42,21 @@ function SlidingCard({ children }: { children: ReactNode }) {
     return () => rise.stop();
   }, [offset]);
   return (
-    <Animated.View testID="alert-card" style={{ transform: [{ translateY: offset }] }}>
+    <Animated.View
+      testID="alert-card"
+      style={[styles.slide, { transform: [{ translateY: offset }] }]}
+    >
       {children}
     </Animated.View>
   );
+}
+
+// Only one alert is up at a time, so one id names whichever is shown.
+const ALERT_NAME_ID = 'alert-name';
+
+/** Wraps the text that names the alert (its title); the dialog is announced by it. */
+export function AlertName({ children }: { children: ReactNode }) {
+  return <View nativeID={ALERT_NAME_ID}>{children}</View>;
 }
 
 /**
@@ -64,9 +75,16 @@ export function AlertHost({ titleStyle }: AlertHostProps) {
       // A tap on the backdrop or the back button leaves the alert up: only its buttons close it.
       onRequestClose={noop}
       statusBarTranslucent
+      // The web's dialog takes its name from the alert's title and moves focus into itself.
+      aria-labelledby={ALERT_NAME_ID}
     >
       <AlertTitleStyle.Provider value={titleStyle}>
-        <View style={styles.backdrop} key={shown.id} testID="alert-backdrop">
+        <View
+          style={styles.backdrop}
+          key={shown.id}
+          testID="alert-backdrop"
+          accessibilityViewIsModal
+        >
           <SlidingCard>{shown.content}</SlidingCard>
         </View>
       </AlertTitleStyle.Provider>
@@ -81,4 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
+  // As wide as the window, so the cards' shares of the width are shares of the window's.
+  slide: { width: '100%', alignItems: 'center' },
 });

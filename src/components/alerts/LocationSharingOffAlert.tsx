@@ -5,6 +5,7 @@ import { openAppSettings } from '@/platform/systemSettings';
 import { Text } from '../Text';
 import { colors } from '../theme/colors';
 import { smartScale } from '../theme/smartScale';
+import { AlertName } from './AlertHost';
 import { showAlert } from './alertStore';
 import { alertCard } from './cardStyle';
 
@@ -39,9 +40,11 @@ function LocationSharingOffContent({
   };
   return (
     <View style={styles.card}>
-      <Text variant="h2" weight="bold" centered style={styles.title}>
-        {texts.title}
-      </Text>
+      <AlertName>
+        <Text variant="h2" weight="bold" centered style={styles.title}>
+          {texts.title}
+        </Text>
+      </AlertName>
       <Text variant="lg">{texts.message}</Text>
       <View style={styles.buttons}>
         <Pressable

@@ -13,6 +13,7 @@ import { colors } from '../theme/colors';
 import { smartScale } from '../theme/smartScale';
 import { TranslatableText } from '../TranslatableText';
 import { showAlert } from './alertStore';
+import { AlertName } from './AlertHost';
 import { alertCard } from './cardStyle';
 
 const DELIVERY_NOTICE =
@@ -74,9 +75,11 @@ function OrderConfirmContent(props: OrderConfirmContentProps) {
       >
         <XPicture width={smartScale(20)} height={smartScale(20)} />
       </Pressable>
-      <Text variant="h2" weight="bold" centered style={styles.title}>
-        {isSpanish ? '¿ESTOS DETALLES SON CORRECTOS?' : 'ARE THESE DETAILS CORRECT?'}
-      </Text>
+      <AlertName>
+        <Text variant="h2" weight="bold" centered style={styles.title}>
+          {isSpanish ? '¿ESTOS DETALLES SON CORRECTOS?' : 'ARE THESE DETAILS CORRECT?'}
+        </Text>
+      </AlertName>
       <View style={styles.details}>
         <View style={[styles.row, styles.handoffRow]}>
           <HandoffPicture handoff={handoff} />

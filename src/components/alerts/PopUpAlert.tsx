@@ -8,6 +8,7 @@ import { Text } from '../Text';
 import { colors } from '../theme/colors';
 import { metrics } from '../theme/metrics';
 import { smartScale } from '../theme/smartScale';
+import { AlertName } from './AlertHost';
 import { showAlert } from './alertStore';
 
 /** What the pop-up needs of the caller's navigator. */
@@ -47,9 +48,11 @@ function PopUpContent({ close, content, navigation }: PopUpContentProps) {
         </Pressable>
       </View>
       <View style={styles.texts}>
-        <Text variant="h2" weight="bold">
-          {content.title}
-        </Text>
+        <AlertName>
+          <Text variant="h2" weight="bold">
+            {content.title}
+          </Text>
+        </AlertName>
         <Text variant="lg" style={styles.body}>
           {content.body}
         </Text>

@@ -101,7 +101,11 @@ describe('Alert', () => {
       backgroundColor: 'rgba(0, 0, 0, 0.4)',
     });
     const card = StyleSheet.flatten(screen.getByTestId('alert-card').props.style);
-    expect(card).toEqual({ transform: [{ translateY: metrics.SCREEN_HEIGHT }] });
+    expect(card).toEqual({
+      width: '100%',
+      alignItems: 'center',
+      transform: [{ translateY: metrics.SCREEN_HEIGHT }],
+    });
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alert-backdrop')).toBeNull();
   });
@@ -220,5 +224,46 @@ describe('LocationSharingOffAlert', () => {
     fireEvent.press(screen.getByText(settings));
     expect(openAppSettings).toHaveBeenCalled();
     expect(screen.queryByText(cancel)).toBeNull();
+  });
+});
+
+describe('every alert', () => {
+  const popUp = { title: 'Free fries', body: 'This week only', buttonText: 'Go' };
+  it.each([
+    [
+      'Alert',
+      () => Alert('Heads up', 'OK', jest.fn(), undefined, undefined, 'Details'),
+      'Heads up',
+    ],
+    [
+      'Alert without a title',
+      () => Alert('', 'OK', jest.fn(), '', undefined, 'Only this'),
+      'Only this',
+    ],
+    ['PopUpAlert', () => PopUpAlert(popUp, { navigate: jest.fn() }), 'Free fries'],
+    [
+      'OrderConfirmAlert',
+      () =>
+        OrderConfirmAlert(
+          false,
+          'pickup',
+          '1 Main St',
+          'Today at 5:00 PM',
+          jest.fn(),
+          true,
+          jest.fn(),
+          false,
+        ),
+      'ARE THESE DETAILS CORRECT?',
+    ],
+    ['LocationSharingOffAlert', () => LocationSharingOffAlert(), 'LOCATION SHARING OFF'],
+  ])('%s is a dialog named by its title', (_kind, open, name) => {
+    show(open);
+    const labelledBy = screen.UNSAFE_getByType(Modal).props['aria-labelledby'] as string;
+    const names = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.nativeID === labelledBy,
+    );
+    expect(names).toHaveLength(1);
+    expect(names[0]).toHaveTextContent(name);
   });
 });

@@ -18,7 +18,7 @@ function renderRewards() {
 }
 
 const enrolments = () => calls(backend.server.requests, '/members/loyalty');
-const choice = (label: string) => screen.getByRole('checkbox', { name: label });
+const choice = (label: string) => screen.getByRole('radio', { name: label });
 const continueButton = () => screen.getByRole('button', { name: 'CONTINUE' });
 
 it.each([

@@ -151,7 +151,7 @@ describe('tip', () => {
     serve((seen) =>
       seen.path.includes('/handoff/') ? { body: basket({ handoff: 'curbside' }) } : undefined,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Curbside' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Curbside' }));
     await screen.findByText('Describe your car');
     await settle(1200);
     await waitFor(() => expect(tipsSent()).toEqual(['3.75', '0.00', '3.75']));
@@ -190,7 +190,7 @@ describe('summary', () => {
     });
     renderSummary(state());
     await screen.findByText('Pickup Time');
-    fireEvent.press(screen.getByRole('button', { name: 'Schedule' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Schedule' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
     await screen.findByText('Uptown is closed at that time.');
     expect(placeProps().orderAheadTime).toBeUndefined();
@@ -200,7 +200,7 @@ describe('summary', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
     await waitFor(() => expect(placeProps().orderAheadTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/));
 
-    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
     await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
     await waitFor(() => expect(placeProps().orderAheadTime).toBeUndefined());
   });

@@ -95,7 +95,7 @@ describe('the payment selection', () => {
     backend.reply({ body: { id: 'placed-9', totals: { total: 12.4 } } });
     const view = openSelection();
     expect(submit()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Card ending in 5454' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Card ending in 5454' }));
     expect(screen.getAllByTestId('card-check')).toHaveLength(1);
     fireEvent.press(submit());
     fireEvent.press(submit());
@@ -123,7 +123,7 @@ describe('the payment selection', () => {
   ])('takes %s as a failure', async (_case, reply, title) => {
     backend.reply(reply);
     const view = openSelection();
-    fireEvent.press(screen.getByRole('button', { name: 'Card ending in 4242' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Card ending in 4242' }));
     fireEvent.press(submit());
     await waitFor(() => expect(Alert).toHaveBeenCalledWith(title, 'DISMISS'));
     expect(view.top()?.name).toBe('SelectPayment');
@@ -133,14 +133,14 @@ describe('the payment selection', () => {
 
   it('submits nothing without a numeric validated total', () => {
     openSelection({ validatedTotal: 'soon', savedAccounts: CARDS });
-    fireEvent.press(screen.getByRole('button', { name: 'Card ending in 4242' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Card ending in 4242' }));
     expect(submit()).toBeDisabled();
   });
 
   it('drops a deleted card and its selection', async () => {
     backend.reply({ body: { payments: [CARDS[0]] } });
     openSelection();
-    fireEvent.press(screen.getByRole('button', { name: 'Card ending in 5454' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Card ending in 5454' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete card ending in 5454' }));
     await settleUntil(() => expect(screen.queryByText('x5454')).toBeNull());
     expect(screen.getByText('x4242')).toBeTruthy();

@@ -80,9 +80,9 @@ const CardRow = memo(function CardRow({
     <Swipeable ref={swipe} renderRightActions={renderDelete} containerStyle={styles.rowSpace}>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`Card ending in ${lastFour}`}
-          accessibilityState={{ selected }}
+          aria-checked={selected}
           onPress={() => onSelect(id)}
           style={styles.cardArea}
         >

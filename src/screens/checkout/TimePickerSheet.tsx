@@ -6,6 +6,7 @@ import BottomSheet, {
 import { type RefObject } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
@@ -58,6 +59,7 @@ export function TimePickerSheet({
       enablePanDownToClose={false}
       enableDynamicSizing={false}
       backdropComponent={Backdrop}
+      {...sheetAccessibility('Pickup time')}
       onChange={(index) => {
         if (index === -1) onClosed();
       }}

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { CloseIcon } from '@/components/icons';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
@@ -123,6 +124,7 @@ export function CateringSheet({
       enableDynamicSizing={false}
       backdropComponent={closeOnBackdrop ? ClosingBackdrop : Backdrop}
       onChange={onChange}
+      {...sheetAccessibility('Catering')}
       backgroundStyle={styles.background}
       style={styles.shadow}
     >

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { LocationSharingOffAlert } from '@/components/alerts/LocationSharingOffAlert';
 import { Loader } from '@/components/Loader';
 import { ArrowLeftPicture } from '@/components/pictures';
@@ -384,6 +385,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
         enablePanDownToClose={false}
         enableDynamicSizing={false}
         onChange={setSheetIndex}
+        {...sheetAccessibility('Restaurants')}
         handleStyle={styles.handle}
         handleIndicatorStyle={styles.indicator}
       >
@@ -420,8 +422,8 @@ function ModeSwitch({ mode, onMode }: { mode: number; onMode: (mode: number) => 
     return (
       <Pressable
         onPress={() => onMode(value)}
-        accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+        accessibilityRole="radio"
+        aria-checked={active}
         accessibilityLabel={label}
         accessibilityHint={hint}
         style={[styles.segment, { width }, active ? styles.segmentOn : styles.segmentOff]}
@@ -437,7 +439,7 @@ function ModeSwitch({ mode, onMode }: { mode: number; onMode: (mode: number) => 
     );
   };
   return (
-    <View style={styles.switch}>
+    <View style={styles.switch} accessibilityRole="radiogroup">
       {segment(
         PICKUP,
         'PICKUP',

@@ -98,7 +98,7 @@ function LocationOption({ address, tag, selected, onPress }: OptionProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${tag} ${address}`}
       onPress={onPress}
       style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
@@ -229,9 +229,11 @@ export function HotStateLocationConfirmation({
       visible={visible}
       animationType="fade"
       onRequestClose={() => setVisible(false)}
+      aria-label={title.toUpperCase()}
     >
       <View style={styles.centre}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="confirmation-backdrop"
           style={[StyleSheet.absoluteFill, styles.backdrop]}

@@ -21,13 +21,10 @@ function openHeader(order?: Order, selectedLocation = restaurant) {
   });
 }
 
-const pill = (name: 'PICKUP' | 'DELIVERY') => screen.getByRole('button', { name });
+const pill = (name: 'PICKUP' | 'DELIVERY') => screen.getByRole('radio', { name });
 const lit = (name: 'PICKUP' | 'DELIVERY') => {
-  const props = pill(name).props as {
-    'aria-selected'?: boolean;
-    accessibilityState?: { selected?: boolean };
-  };
-  return props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
+  const props = pill(name).props as { accessibilityState?: { checked?: boolean } };
+  return props.accessibilityState?.checked ?? false;
 };
 
 it.each<[string, string | undefined, boolean, boolean]>([
@@ -91,8 +88,8 @@ it('gives the PICKUP light back to the order once a refused change has settled',
     account: { selectedLocation: restaurant },
   });
   fireEvent.press(pill('PICKUP'));
-  expect(pill('PICKUP').props.accessibilityState.selected).toBe(true);
-  await waitFor(() => expect(pill('DELIVERY').props.accessibilityState.selected).toBe(true));
-  expect(pill('PICKUP').props.accessibilityState.selected).toBe(false);
+  expect(lit('PICKUP')).toBe(true);
+  await waitFor(() => expect(lit('DELIVERY')).toBe(true));
+  expect(lit('PICKUP')).toBe(false);
   expect(screen.getByTestId('header-place')).toHaveTextContent('12 Main St');
 });

@@ -109,9 +109,9 @@ export function MenuHeader({ containerStyle }: MenuHeaderProps) {
     const on = highlighted === type;
     return (
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={text}
-        aria-selected={on}
+        aria-checked={on}
         testID={`header-${text.toLowerCase()}`}
         onPress={onPress}
         style={[styles.pill, { backgroundColor: on ? colors.BLACK : colors.BACKGROUND_GRAY }]}
@@ -153,7 +153,7 @@ export function MenuHeader({ containerStyle }: MenuHeaderProps) {
         </Text>
         <DropDownIcon color={ink} />
       </Pressable>
-      <View style={styles.pills}>
+      <View style={styles.pills} accessibilityRole="radiogroup">
         {pill(OrderingType.PICKUP, 'PICKUP', choosePickup)}
         {pill(OrderingType.DELIVERY, 'DELIVERY', () =>
           navigateTo(navigation, 'FindALu', { showDeliveryTab: true }),

@@ -42,7 +42,7 @@ export function ListTabs({ tab, onTab, signedIn, isSpanish }: ListTabsProps) {
   const shown = signedIn ? LABELS : LABELS.slice(0, 1);
   return (
     <View style={styles.tabs}>
-      <View style={styles.tabRow}>
+      <View style={styles.tabRow} accessibilityRole="tablist">
         {shown.map(([english, spanish], index) => {
           const active = index === tab;
           return (
@@ -51,7 +51,7 @@ export function ListTabs({ tab, onTab, signedIn, isSpanish }: ListTabsProps) {
               onPress={() => onTab(index as ListTab)}
               hitSlop={10}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={english}
               style={styles.tab}
             >

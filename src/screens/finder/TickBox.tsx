@@ -18,7 +18,7 @@ export function TickBox({ checked, onPress, text, accessibilityLabel, testID }: 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel ?? text}
       onPress={onPress}
       style={styles.row}

@@ -52,16 +52,16 @@ describe('Header', () => {
     const { store, routesWithParams } = renderHeader(order('dispatch'), restaurant);
     expect(screen.getByText('12 Elm St')).toBeTruthy();
     expect(store.getState().account.homepageOrderMode).toBe(OrderingType.DELIVERY);
-    fireEvent.press(screen.getByRole('button', { name: 'DELIVERY' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'DELIVERY' }));
     expect(routesWithParams()?.[1]).toEqual({ name: 'FindALu', params: { showDeliveryTab: true } });
     expect(store.getState().order.order?.handoff).toBe('dispatch');
   });
 
   it('switches the language flag', () => {
     const { store } = renderHeader(undefined, undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Español' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
     expect(store.getState().spanishTranslation.isSpanishTranslated).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(store.getState().spanishTranslation.isSpanishTranslated).toBe(false);
   });
 });

@@ -140,7 +140,7 @@ export const Header = memo(function Header({ containerStyle, showBackArrow = fal
                 {headerAddress(order, restaurant.address)}
               </Text>
             </Pressable>
-            <View style={styles.pills}>
+            <View style={styles.pills} accessibilityRole="radiogroup">
               <Pill label="PICKUP" active={active === 'PICKUP'} side="left" onPress={onPickup} />
               <Pill
                 label="DELIVERY"
@@ -179,9 +179,9 @@ function Pill({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-checked={active}
       style={[
         styles.pill,
         active ? styles.pillActive : side === 'left' ? styles.pillLeft : styles.pillRight,

@@ -87,6 +87,10 @@ export function LoyaltyCarousel({ cards }: { cards: readonly LoyaltyImageCard[] 
       data={cards as LoyaltyImageCard[]}
       horizontal
       pagingEnabled
+      // Reachable by keyboard, so its pictures can be scrolled without a finger.
+      focusable
+      role="region"
+      aria-label="Rewards pictures"
       showsHorizontalScrollIndicator={false}
       keyExtractor={(card, index) => `${card.image ?? ''}-${index}`}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
@@ -145,6 +146,7 @@ export function LoyaltyScreen(_props: RootScreenProps<'LoyaltyScreen'>) {
       <BottomSheet
         index={0}
         snapPoints={SNAP_POINTS}
+        {...sheetAccessibility('Offers')}
         backgroundStyle={styles.sheet}
         style={styles.sheetShadow}
       >

@@ -42,7 +42,7 @@ export function LocationOption({
       style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <View style={styles.optionTexts}>
         <Text>{label}</Text>

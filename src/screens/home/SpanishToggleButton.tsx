@@ -22,9 +22,9 @@ export function SpanishToggleButton({ style }: SpanishToggleButtonProps) {
     return (
       <Pressable
         onPress={() => dispatch(setSpanishTranslationSlice(spanish))}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected: current }}
+        aria-checked={current}
       >
         <Text
           variant="h4"
@@ -39,7 +39,7 @@ export function SpanishToggleButton({ style }: SpanishToggleButtonProps) {
     );
   };
   return (
-    <View style={styles.row} testID="language-switch">
+    <View style={styles.row} testID="language-switch" accessibilityRole="radiogroup">
       {side('English', false)}
       <Text variant="h4" color={color} weight="bold" style={style}>
         {' | '}

@@ -60,7 +60,7 @@ const Tab = memo(function Tab({ section, index, current, animate, theme, onPress
   return (
     <Animated.View entering={animate ? tabEntry(index) : undefined}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityHint={label}
         aria-selected={current}
@@ -133,6 +133,7 @@ export const CategoryBar = memo(function CategoryBar({
     <FlatList
       ref={list}
       horizontal
+      accessibilityRole="tablist"
       data={sections}
       extraData={renderTab}
       renderItem={renderTab}

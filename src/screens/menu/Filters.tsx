@@ -56,7 +56,7 @@ export function Filters({ navigation }: RootScreenProps<'Filters'>) {
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityLabel={name}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => setChosen((current) => toggleFilter(current, name))}
                   style={styles.row}
                 >

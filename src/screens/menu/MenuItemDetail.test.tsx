@@ -151,9 +151,7 @@ it.each([
   await screen.findByText(text);
   expect(navigation.pop).not.toHaveBeenCalled();
   expect(store.getState().order.order?.products).toEqual([]);
-  expect(screen.getByLabelText('Crinkle Fries').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  expect(screen.getByLabelText('Crinkle Fries')).toBeChecked();
 });
 
 it('shows details when a refused load says no message, and goes back', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initializeTranslations } from '@/i18n/translationCache';
 import type { ModifierGroup } from '@/state/order/orderRecords';
@@ -9,29 +9,28 @@ import { buildEditTree } from './modifierRules';
 
 beforeAll(() => initializeTranslations());
 
-const tree = buildEditTree(
-  [
-    {
-      id: 1,
-      name: 'Shake Toppings',
-      selects: { mandatory: true, min: 1, max: 3, counter: true },
-      options: [{ id: 11, name: 'Cherry', cost: 0, default: false, quantities: { max: 2 } }],
-    },
-    {
-      id: 2,
-      name: 'Leave Off removedConditionAbove',
-      selects: { mandatory: false, min: null, max: null },
-      options: [{ id: 21, name: 'No Pickles', cost: 0, default: false }],
-    },
-    {
-      id: 3,
-      name: 'Fixins',
-      selects: { mandatory: false, max: 6, counter: true },
-      options: [{ id: 31, name: 'Bacon', cost: 1.5, default: false }],
-    },
-  ],
-  [{ option_id: 11, name: 'Cherry', quantity: 2 }],
-);
+const groups = [
+  {
+    id: 1,
+    name: 'Shake Toppings',
+    selects: { mandatory: true, min: 1, max: 3, counter: true },
+    options: [{ id: 11, name: 'Cherry', cost: 0, default: false, quantities: { max: 2 } }],
+  },
+  {
+    id: 2,
+    name: 'Leave Off removedConditionAbove',
+    selects: { mandatory: false, min: null, max: null },
+    options: [{ id: 21, name: 'No Pickles', cost: 0, default: false }],
+  },
+  {
+    id: 3,
+    name: 'Fixins',
+    selects: { mandatory: false, max: 6, counter: true },
+    options: [{ id: 31, name: 'Bacon', cost: 1.5, default: false }],
+  },
+];
+const cherries = { option_id: 11, name: 'Cherry', quantity: 2 };
+const tree = buildEditTree(groups, [cherries]);
 
 it.each([
   [false, 'Required', 'Optional'],
@@ -72,4 +71,16 @@ it('draws a group that came without a name', () => {
   );
   renderWithProviders(<ModifierGroupList groups={nameless} onStep={jest.fn()} />);
   expect(screen.getByLabelText('Ranch')).toBeTruthy();
+});
+
+it('keeps a fixin tile and its stepper apart, the tile announcing whether it is chosen', () => {
+  const chosen = buildEditTree(groups, [cherries, { option_id: 31, name: 'Bacon', quantity: 1 }]);
+  const onStep = jest.fn();
+  renderWithProviders(<ModifierGroupList groups={chosen} onStep={onStep} />);
+  const tile = screen.getByRole('checkbox', { name: 'Bacon' });
+  expect(tile).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'No Pickles' })).not.toBeChecked();
+  // No button inside the tile: its stepper is a neighbour, reached on its own.
+  expect(within(tile).queryAllByRole('button')).toHaveLength(0);
+  expect(screen.getAllByRole('button', { name: 'Increments' })).toHaveLength(2);
 });

@@ -105,9 +105,10 @@ function StepperRow({ group, option, pathKey, onStep }: OptionProps) {
 /** A tile or pill: a press adds to an option without a count, else takes one away. */
 function choiceProps(option: SelectionOption, pathKey: string, onStep: OnStep) {
   return {
-    accessibilityRole: 'button' as const,
+    // Chosen or not, as a box is ticked; aria-checked reaches the web page too.
+    accessibilityRole: 'checkbox' as const,
     accessibilityLabel: option.name,
-    accessibilityState: { selected: option.selected === true },
+    'aria-checked': option.selected === true,
     onPress: () => onStep(pathKey, 'toggle'),
   };
 }
@@ -116,36 +117,39 @@ function Tile({ group, option, pathKey, onStep, fixin }: OptionProps & { fixin: 
   const picture = optionPicture(option);
   const cents = toCents(option.cost);
   const selected = option.selected === true;
+  // The stepper sits beside the tile's touch area, not inside it: a control inside a control
+  // cannot be reached on its own by a screen reader.
   return (
-    <Pressable
-      {...choiceProps(option, pathKey, onStep)}
+    <View
       style={[styles.tile, { width: metrics.SCREEN_WIDTH / 3 }, selected && styles.tileSelected]}
     >
-      <View style={styles.tilePicture}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="cover" />
-        ) : (
-          <RedLogo width={smartScale(80)} height={smartScale(80)} />
+      <Pressable {...choiceProps(option, pathKey, onStep)} style={styles.tileChoice}>
+        <View style={styles.tilePicture}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.tileImage} resizeMode="cover" />
+          ) : (
+            <RedLogo width={smartScale(80)} height={smartScale(80)} />
+          )}
+        </View>
+        <TranslatableText
+          text={option.name}
+          variant="sm"
+          weight={selected ? 'medium' : undefined}
+          centered
+          numberOfLines={2}
+        />
+        {cents > 0 && (
+          <Text variant="sm" color="gray" centered>
+            {formatSurcharge(cents)}
+          </Text>
         )}
-      </View>
-      <TranslatableText
-        text={option.name}
-        variant="sm"
-        weight={selected ? 'medium' : undefined}
-        centered
-        numberOfLines={2}
-      />
-      {cents > 0 && (
-        <Text variant="sm" color="gray" centered>
-          {formatSurcharge(cents)}
-        </Text>
-      )}
+      </Pressable>
       {fixin && (
         <View style={styles.tileStepper}>
           <OptionStepper option={option} max={fixinMax(group)} pathKey={pathKey} onStep={onStep} />
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -321,6 +325,7 @@ const styles = StyleSheet.create({
     borderColor: colors.TRANSPARENT,
   },
   tileSelected: { borderColor: colors.BLACK },
+  tileChoice: { alignItems: 'center', alignSelf: 'stretch' },
   tilePicture: {
     width: smartScale(110),
     height: smartScale(110),

@@ -70,9 +70,9 @@ const CardRow = memo(function CardRow({ account, selected, brand, onSelectPaymen
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`Credit Card ${lastFour}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={press}
       style={styles.row}
     >

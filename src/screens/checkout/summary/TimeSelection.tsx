@@ -40,9 +40,9 @@ function Choice({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected: active }}
+      aria-checked={active}
       onPress={onPress}
       style={[styles.choice, active ? styles.active : styles.inactive]}
     >
@@ -86,7 +86,7 @@ export const TimeSelection = memo(function TimeSelection({
   return (
     <View style={styles.wrap} testID="time-selection">
       <TranslatableText text="Pickup Time" variant="h4" weight="bold" />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup">
         <Choice text="ASAP" active={asap} onPress={onASAPPress}>
           <ClockPicture width={icon} height={icon} style={styles.icon} />
         </Choice>
@@ -119,7 +119,7 @@ export const TimeSelection = memo(function TimeSelection({
       {handoff !== 'dispatch' ? (
         <>
           <TranslatableText text="Pickup Mode" variant="h4" weight="bold" style={styles.mode} />
-          <View style={styles.row}>
+          <View style={styles.row} accessibilityRole="radiogroup">
             <Choice
               text="In-store"
               active={handoff === 'pickup'}

@@ -144,16 +144,16 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
       <Text variant="h4" weight="bold">
         {t('ADD TIP')}
       </Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup">
         {PERCENTS.map((percent) => {
           const on = !custom && selected === percent;
           return (
             <Pressable
               key={percent}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel="Sets tip"
               accessibilityHint={`Sets tip to ${percent}%`}
-              aria-selected={on}
+              aria-checked={on}
               onPress={() => onPercent(percent)}
               style={[styles.button, on ? styles.on : styles.off]}
               testID={`tip-${percent}`}

@@ -62,7 +62,7 @@ function renderSection(overrides: Partial<Parameters<typeof PaymentMethodSection
 
 it('lists the saved cards in order and marks only the chosen one', () => {
   const { handlers } = renderSection();
-  const rows = screen.getAllByRole('button', { name: /^Credit Card/ });
+  const rows = screen.getAllByRole('radio', { name: /^Credit Card/ });
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
     'Credit Card 4242',
     'Credit Card 5454',
@@ -84,7 +84,7 @@ it('lists the saved cards in order and marks only the chosen one', () => {
 it('shows only the heading and a new card without saved cards', () => {
   renderSection({ savedAccounts: [] });
   expect(screen.getByText('PAYMENT METHOD')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: /^Credit Card/ })).toBeNull();
+  expect(screen.queryByRole('radio', { name: /^Credit Card/ })).toBeNull();
   expect(screen.getByText('Add a new card')).toBeTruthy();
 });
 
