@@ -261,7 +261,7 @@ describe('every alert', () => {
     show(open);
     const labelledBy = screen.UNSAFE_getByType(Modal).props['aria-labelledby'] as string;
     const names = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.props.nativeID === labelledBy,
+      (node: { type: unknown; props: Record<string, unknown> }) => typeof node.type === 'string' && node.props.nativeID === labelledBy,
     );
     expect(names).toHaveLength(1);
     expect(names[0]).toHaveTextContent(name);

@@ -269,16 +269,16 @@ describe('placing', () => {
         : { body: withCards };
     });
     const { current, navigation } = renderSummary(state());
-    fireEvent.press(await screen.findByRole('button', { name: 'Credit Card 5454' }));
-    const chosen = () => screen.getByRole('button', { name: 'Credit Card 5454' });
-    await waitFor(() => expect(chosen().props.accessibilityState).toEqual({ selected: true }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Credit Card 5454' }));
+    const chosen = () => screen.getByRole('radio', { name: 'Credit Card 5454' });
+    await waitFor(() => expect(chosen()).toBeChecked());
 
     // An accepted validation after a change of the order keeps the chosen card.
     const before = validations;
-    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
     await waitFor(() => expect(validations).toBeGreaterThan(before));
     await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
-    expect(chosen().props.accessibilityState).toEqual({ selected: true });
+    expect(chosen()).toBeChecked();
 
     // Back from the saved cards, the same order is validated again and refused.
     refuse = true;
