@@ -151,7 +151,7 @@ appTest('a product with a nameless group still shows and adds', async (page, con
     await route.fulfill({ response: reply, json: product });
   });
   await openProduct(page, 'CLASSIC SMASH BURGER');
-  await page.getByRole('button', { name: 'Texas Toast' }).click();
+  await page.getByRole('checkbox', { name: 'Texas Toast' }).click();
   await addButton(page).click();
   await page.getByRole('button', { name: 'View Cart, 1 items' }).waitFor();
 });

@@ -205,7 +205,7 @@ appTest(
   'an order scheduled at the geofenced restaurant is not tracked from payment on',
   async (page, context) => {
     await openSummary(page, context, { menuId: RIVERSIDE });
-    await page.getByRole('button', { name: 'Schedule' }).click();
+    await page.getByRole('radio', { name: 'Schedule' }).click();
     await page.getByRole('button', { name: 'Change date and time' }).click();
     const sheet = page.getByTestId('time-picker-sheet');
     await sheet.getByRole('button', { name: 'Tomorrow' }).click();
