@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { buildBasket, openCart, watchStore } from './basketSetUp';
+import { MARIA } from './accountSession';
+import {
+  buildBasket,
+  dispatchToStore,
+  openCart,
+  restaurant,
+  signIn,
+  storeBasket,
+  watchStore,
+} from './basketSetUp';
 import { allowLocation, appTest, openRoute, startApp } from './harness';
 import { swipeToAndTap } from './touch';
 
@@ -127,4 +136,79 @@ appTest('a guest swipes down a long basket to its last suggestion', async (page,
     .locator(`[aria-label="${name} is in your cart"], [data-testid="menu-item-detail"]`)
     .first()
     .waitFor();
+});
+
+/** A member (Maria unless named) signed in with a basket at Deep Ellum, on her home. */
+async function mariaAtHome(
+  page: Page,
+  context: BrowserContext,
+  email = MARIA.email,
+): Promise<void> {
+  await allowLocation(context);
+  await watchStore(context);
+  const member = await signIn(app.url(), email);
+  const basket = await buildBasket(app.url(), ['Chocolate Chip Cookie', 'Banana Pudding'], member);
+  await storeBasket(context, basket, member, { selectedLocation: await restaurant(app.url()) });
+  await page.goto(app.url());
+  await page.getByTestId('home-screen').waitFor();
+  // Made just now, so the menu keeps it.
+  await dispatchToStore(page, {
+    type: 'order/createOrder/fulfilled',
+    payload: { ...basket, oloId: basket.oloid },
+  });
+}
+
+appTest(
+  'a member swipes to the last control of the home and the order summary',
+  async (page, context) => {
+    await mariaAtHome(page, context);
+    const home = page.getByTestId('home-scroll');
+    await swipeToAndTap(page, home, home.getByRole('button', { name: 'Add to Cart' }).first());
+    await page.getByTestId('main-menu').waitFor();
+
+    await page.getByTestId('tab-Checkout').click();
+    const cart = page.getByTestId('checkout-screen');
+    await cart.waitFor();
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+    const summary = page.getByTestId('order-summary');
+    await summary.waitFor();
+    await page.getByRole('button', { name: 'Credit Card 4242' }).waitFor();
+    // No card chosen yet, so the place-order button asks for one.
+    await swipeToAndTap(page, summary, page.getByTestId('place-order'));
+    await page.getByText('Please choose a payment method').waitFor();
+  },
+);
+
+appTest(
+  'a member swipes to the foot of the settings and of the loyalty offers',
+  async (page, context) => {
+    await mariaAtHome(page, context);
+    await openRoute(page, 'AccountSettings');
+    const settings = page.getByTestId('account-settings');
+    await settings.waitFor();
+    // The ordering platform's account page opens beside the app.
+    await Promise.all([
+      context.waitForEvent('request', (request) => /\/manage\?/.test(request.url())),
+      swipeToAndTap(page, settings, settings.getByRole('button', { name: 'Delete account' })),
+    ]);
+
+    await openRoute(page, 'LoyaltyScreen');
+    const loyalty = page.getByTestId('loyalty-screen');
+    await loyalty.getByText('NEW OFFERS!').waitFor();
+    const rewards = loyalty.getByRole('button', { name: 'REWARD AVAILABLE!' });
+    await rewards.nth(1).waitFor();
+    // The offers sit in a sheet at the foot: the first swipe lifts it, the next ones scroll it.
+    await swipeToAndTap(page, loyalty, rewards.last());
+    await page.getByTestId('loyalty-screen').waitFor({ state: 'detached' });
+  },
+);
+
+appTest('a member with a long history swipes to her first order', async (page, context) => {
+  await mariaAtHome(page, context, 'jo.whitfield@example.com');
+  await openRoute(page, 'OrderHistory');
+  const history = page.getByTestId('order-history');
+  const rows = history.getByTestId('order-history-row');
+  await rows.nth(39).waitFor({ state: 'attached' });
+  assert.ok((await swipeToAndTap(page, history, rows.nth(39))) > 0, 'the first order is far down');
+  await page.getByTestId('order-history-details').waitFor();
 });

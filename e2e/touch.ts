@@ -36,15 +36,29 @@ export async function swipeUp(page: Page, x: number, fromY: number, toY: number)
 async function underFinger(target: Locator): Promise<boolean> {
   // A long list draws its far rows only as they come near.
   if ((await target.count()) === 0) return false;
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.height === 0 || box.top < 0 || box.bottom > window.innerHeight) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
+  return target
+    .evaluate(
+      (element) => {
+        const box = element.getBoundingClientRect();
+        if (box.height === 0 || box.top < 0 || box.bottom > window.innerHeight) return false;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && element.contains(hit);
+      },
+      undefined,
+      // A row the list has just let go of counts as not there yet.
+      { timeout: 2000 },
+    )
+    .catch(() => false);
+}
+
+/** Where the control is, or nothing while the list has not drawn it. */
+async function boxOf(target: Locator): Promise<Box | null> {
+  if ((await target.count()) === 0) return null;
+  return target.boundingBox({ timeout: 2000 }).catch(() => null);
 }
 
 const SWIPE = 400;
+const EDGE = 40;
 
 /**
  * Where a finger goes to scroll towards the control: the visible part of the scroll area that
@@ -84,13 +98,14 @@ export async function swipeToAndTap(
     const region = await swipeRegion(area, target);
     // From low in the area, clear of bars that float over its bottom edge.
     const from = region.y + region.height * 0.75;
-    const to = Math.max(region.y, from - SWIPE);
-    const before = (await target.count()) > 0 ? await target.boundingBox() : null;
+    // The finger may leave the area on its way up, as a thumb does.
+    const to = Math.max(EDGE, from - SWIPE);
+    const before = await boxOf(target);
     await swipeUp(page, region.x + region.width / 2, from, to);
     swipes += 1;
     // Let the fling settle before looking again.
     await page.waitForTimeout(600);
-    const after = (await target.count()) > 0 ? await target.boundingBox() : null;
+    const after = await boxOf(target);
     assert.ok(
       !before || !after || after.y < before.y || (await underFinger(target)),
       `a swipe moved the control up (it stayed at y ${before?.y})`,
