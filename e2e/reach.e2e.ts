@@ -68,7 +68,13 @@ appTest(
     // "Save my details" starts ticked, so the terms must be accepted first.
     assert.ok((await swipeToAndTap(page, form, proceed)) > 0, 'CONTINUE starts below the fold');
     await form.getByText('You must accept the terms in order to join.').waitFor();
-    await form.getByRole('checkbox', { name: 'Accept terms and conditions' }).click();
+    const terms = form.getByText('You must accept the terms in order to join.');
+    await swipeToAndTap(
+      page,
+      form,
+      form.getByRole('checkbox', { name: 'Accept terms and conditions' }),
+    );
+    await terms.waitFor({ state: 'detached' });
     await swipeToAndTap(page, form, proceed);
     await form.waitFor({ state: 'detached' });
     await page.getByTestId('tab-bar').waitFor();
@@ -212,3 +218,33 @@ appTest('a member with a long history swipes to her first order', async (page, c
   assert.ok((await swipeToAndTap(page, history, rows.nth(39))) > 0, 'the first order is far down');
   await page.getByTestId('order-history-details').waitFor();
 });
+
+/** Forms that fit the window: their last control is reached without a swipe, and answers. */
+const FITTING_FORMS: { route: string; params?: object; control: string; answer: string }[] = [
+  { route: 'VehicleDetails', control: 'Continue', answer: 'This is required.' },
+  { route: 'ForgotPassword', control: 'SEND RESET EMAIL', answer: 'This is required.' },
+  { route: 'ResetPassword', control: 'RESET', answer: 'This is required.' },
+  {
+    route: 'SubmitVerificationCode',
+    params: { email: MARIA.email },
+    control: 'CONTINUE',
+    answer: 'Incorrect code. Please try again.',
+  },
+];
+
+appTest(
+  'a member taps the last control of each form that fits the window',
+  async (page, context) => {
+    await mariaAtHome(page, context);
+    for (const { route, params, control, answer } of FITTING_FORMS) {
+      await openRoute(page, route, params);
+      const target = page
+        .getByRole('button', { name: control, exact: true })
+        .filter({ visible: true })
+        .last();
+      await target.waitFor();
+      assert.equal(await swipeToAndTap(page, page.locator('body'), target), 0, `${route} fits`);
+      await page.getByText(answer, { exact: true }).filter({ visible: true }).first().waitFor();
+    }
+  },
+);

@@ -57,6 +57,21 @@ async function boxOf(target: Locator): Promise<Box | null> {
   return target.boundingBox({ timeout: 2000 }).catch(() => null);
 }
 
+/**
+ * The control's place once it has stopped moving: a tap while the list still glides, or just
+ * after it moved, only stops the scroll, as on a phone.
+ */
+async function restingBox(page: Page, target: Locator): Promise<Box> {
+  let last = await boxOf(target);
+  for (let look = 0; look < 20; look += 1) {
+    await page.waitForTimeout(200);
+    const now = await boxOf(target);
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  assert.fail('the control kept moving');
+}
+
 const SWIPE = 400;
 const EDGE = 40;
 
@@ -111,8 +126,7 @@ export async function swipeToAndTap(
       `a swipe moved the control up (it stayed at y ${before?.y})`,
     );
   }
-  const box = await target.boundingBox();
-  assert.ok(box);
+  const box = await restingBox(page, target);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return swipes;
 }
