@@ -22,6 +22,7 @@ import {
 } from '@/state/hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { boundedCard } from './cardBounds';
 import { featureScreens } from './featureScreens';
 import { navigateTo } from './navigateTo';
 import { TabBar } from './TabBar';
@@ -38,6 +39,7 @@ const Order = createStackNavigator<OrderStackParamList>();
 const CheckoutNav = createStackNavigator<CheckoutStackParamList>();
 
 const NO_HEADER = { headerShown: false } as const;
+const STACK_CARD = boundedCard(NO_HEADER);
 
 /** A screen that exists, or the plain placeholder of its tab until it does. */
 function screenOr<P extends object>(
@@ -57,7 +59,7 @@ const OrderSummaryScreen = featureScreens.OrderSummary as ComponentType<object> 
 /** The menu tab's stack: the menu alone. */
 export function OrderStack() {
   return (
-    <Order.Navigator screenOptions={NO_HEADER}>
+    <Order.Navigator screenOptions={STACK_CARD}>
       <Order.Screen name="MainMenu" component={MainMenuScreen} />
     </Order.Navigator>
   );
@@ -66,7 +68,7 @@ export function OrderStack() {
 /** The cart tab's stack: the basket, then the order summary. */
 export function CheckoutStack() {
   return (
-    <CheckoutNav.Navigator screenOptions={NO_HEADER}>
+    <CheckoutNav.Navigator screenOptions={STACK_CARD}>
       <CheckoutNav.Screen name="Checkout" component={CheckoutScreen} />
       {OrderSummaryScreen ? (
         <CheckoutNav.Screen

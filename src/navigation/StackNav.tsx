@@ -9,6 +9,7 @@ import type { ComponentType } from 'react';
 
 import { colors } from '@/components/theme/colors';
 
+import { boundedCard } from './cardBounds';
 import { ROOT_ROUTES, type RootRoute, type Transition } from './routes';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenRegistry } from './screenRegistry';
@@ -56,7 +57,10 @@ export function registeredRoutes(
   });
 }
 
-const ROUTES = registeredRoutes();
+const ROUTES = registeredRoutes().map((route) => ({
+  ...route,
+  options: boundedCard(route.options),
+}));
 
 /** The root stack: every route code can open by name, headers hidden, `Splash` first. */
 export function StackNav() {

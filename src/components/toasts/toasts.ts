@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 /** A short error notice at the bottom: 1.5 s, not swipeable, large lines. */
 export function errorToast(text1: string, text2?: string): void {
@@ -32,5 +32,10 @@ export function toast(text1: string, text2?: string): void {
   Toast.show({ type: 'error', position: 'bottom', text1, text2, autoHide: true });
 }
 
+/** A notice a screen builds itself; the host keeps the show and hide hooks to itself. */
+export type NoticeRequest = Omit<ToastShowParams, 'onShow' | 'onHide'>;
+
 /** The host's own show, for screens that build their own notice (the guest-location one). */
-export const showToast = Toast.show;
+export function showToast(request: NoticeRequest): void {
+  Toast.show(request);
+}

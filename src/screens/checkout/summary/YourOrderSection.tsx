@@ -1,5 +1,5 @@
-import { memo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PencilPicture } from '@/components/pictures';
 import { Text } from '@/components/Text';
@@ -74,32 +74,27 @@ export const YourOrderSection = memo(function YourOrderSection(props: YourOrderS
           <PencilPicture width={smartScale(15)} height={smartScale(15)} style={styles.pencil} />
         </Pressable>
       </View>
-      {lines.length > 0 ? (
-        <FlatList
-          data={lines}
-          keyExtractor={keyExtractor}
-          scrollEnabled={false}
-          showsVerticalScrollIndicator={false}
-          extraData={orderProductImages}
-          renderItem={({ item, index }) =>
-            renderItem({
-              item,
-              index,
-              orderId: order?.id,
-              dispatch: props.dispatch,
-              navigation: props.navigation,
-              setIsLoading: props.setIsLoading,
-              env: props.env,
-              isDeviceFastEnough: props.isDeviceFastEnough,
-              order,
-              idToken: props.idToken,
-              accessToken: props.accessToken,
-              image: orderProductImages.length > 0 ? orderProductImages[index]?.image : undefined,
-              redeemedOffers: props.redeemedOffers,
-            })
-          }
-        />
-      ) : null}
+      {/* Drawn in place: on the web a list that may not scroll takes the finger (touch-action
+          none), so a swipe that starts on a line would not scroll the summary. */}
+      {lines.map((item, index) => (
+        <Fragment key={keyExtractor(item)}>
+          {renderItem({
+            item,
+            index,
+            orderId: order?.id,
+            dispatch: props.dispatch,
+            navigation: props.navigation,
+            setIsLoading: props.setIsLoading,
+            env: props.env,
+            isDeviceFastEnough: props.isDeviceFastEnough,
+            order,
+            idToken: props.idToken,
+            accessToken: props.accessToken,
+            image: orderProductImages.length > 0 ? orderProductImages[index]?.image : undefined,
+            redeemedOffers: props.redeemedOffers,
+          })}
+        </Fragment>
+      ))}
     </View>
   );
 });
