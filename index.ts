@@ -1,5 +1,7 @@
 // First: Expo's runtime, which also installs the loader of the screens fetched on first show.
 import 'expo';
+// Next: what the first screens wait for starts loading while the rest of the entry is read.
+import './src/startEarly';
 
 import { AppRegistry, LogBox, Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';

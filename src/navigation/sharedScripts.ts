@@ -17,7 +17,7 @@ interface LoaderHost {
 export interface SharedScriptsPage {
   /** The paths the page names, in order; none outside the web build. */
   sharedPaths(): string[];
-  /** Calls back once the page has painted its first content (after its load elsewhere). */
+  /** Calls back once the page has painted its first content and has loaded. */
   afterFirstPaint(start: () => void): void;
 }
 
@@ -26,13 +26,16 @@ export function sharedPathsOf(doc: Pick<Document, 'querySelector'>): string[] {
   return content ? content.split(/\s+/).filter(Boolean) : [];
 }
 
-/** Where the browser can report paints; a fallback of a moment after the page's load elsewhere. */
+/** After the first paint where the browser reports paints, and after the page's load. */
 function afterBrowserFirstPaint(start: () => void): void {
   let started = false;
   const once = () => {
     if (started) return;
     started = true;
-    start();
+    // And after the page's load: a script added before it would hold the load event back
+    // while the fonts, asked for during the entry, are still coming.
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', () => start(), { once: true });
   };
   const supported =
     typeof PerformanceObserver !== 'undefined' &&
@@ -46,8 +49,7 @@ function afterBrowserFirstPaint(start: () => void): void {
     observer.observe({ type: 'paint', buffered: true });
     return;
   }
-  if (document.readyState === 'complete') setTimeout(once, 0);
-  else window.addEventListener('load', () => setTimeout(once, 0), { once: true });
+  setTimeout(once, 0);
 }
 
 const browserPage: SharedScriptsPage = {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import appJson from '../../app.json';
+import { systemTotalMemory } from './deviceMemory';
 
 /** Facts about the device and the app build, asked of the system or set by tests. */
 export interface DeviceInfo {
@@ -106,7 +106,7 @@ export function getPlatformName(): string {
 
 export function getTotalMemory(): number | null {
   if (overrides.totalMemory !== undefined) return overrides.totalMemory;
-  return Device.totalMemory ?? null;
+  return systemTotalMemory();
 }
 
 /** iPhones from the X on are at least 812 points tall and have a notch or an island. */

@@ -9,7 +9,7 @@ import { colors } from '@/components/theme/colors';
 import { followLaunchLink } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
 import { AnimationView, type AnimationDocument } from '@/platform/animationPlayer';
-import { getBuildNumber, getPlatformName, getVersion } from '@/platform/device';
+import { getPlatformName } from '@/platform/device';
 import { googleSignInConfiguration, googleSignInSdk } from '@/platform/googleSignIn';
 import { AuthorizationStatus, messagingSdk } from '@/platform/push';
 import {
@@ -21,22 +21,13 @@ import {
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getOrderHistory, resetOrder, setProduct } from '@/state/order/orderSlice';
 import type { AppDispatch, AppStore, RootState } from '@/state/store';
-import {
-  getLoyaltyScreenStoryBlok,
-  getMessagesStoryBlok,
-  getPopUpsStoryBlok,
-  getStoryBlok,
-  getTestStoryBlok,
-} from '@/state/storyBlok/storyBlokSlice';
 
+import { loadContent } from './splashContent';
 import { splashLayout, SplashLogo, SplashPicture } from './SplashPicture';
 
 export const SHOW_AFTER_MS = 5000;
 export const THEMED_WEEK_ROUTE_AFTER_MS = 3000;
 export const FCM_TOKEN_KEY = 'fcmToken';
-
-const PREVIEW_BUILD_NUMBER = 'BUILD_NUMBER_HERE';
-const PREVIEW_VERSION = 'VERSION_HERE';
 
 /**
  * The logo, already drawn at rest while the splash waits, lifts, swells and settles back;
@@ -47,11 +38,6 @@ export const splashAnimation: AnimationDocument = {
   scale: { at: [0, 0.35, 0.55, 0.75, 1], values: [1, 1.08, 0.96, 1, 1] },
   translateY: { at: [0, 0.2, 0.45, 1], values: [0, -12, 0, 0] },
 };
-
-/** A preview build carries both placeholders; it shows the unpublished home document. */
-export function isPreviewBuild(): boolean {
-  return getBuildNumber() === PREVIEW_BUILD_NUMBER && getVersion() === PREVIEW_VERSION;
-}
 
 export function googleInit(): void {
   googleSignInSdk().configure(googleSignInConfiguration(getPlatformName()));
@@ -99,14 +85,6 @@ export function route(
     followLaunchLink(navigation);
   }
   // A guest's welcome screen follows the link once its permission screens are done.
-}
-
-/** Loads the content, refreshes a member's data, and hands over to the first real screen. */
-async function loadContent(dispatch: AppDispatch): Promise<void> {
-  await dispatch(isPreviewBuild() ? getTestStoryBlok('home') : getStoryBlok('home'));
-  await dispatch(getMessagesStoryBlok('messages'));
-  void dispatch(getLoyaltyScreenStoryBlok());
-  void dispatch(getPopUpsStoryBlok());
 }
 
 function refreshMember(dispatch: AppDispatch, state: RootState): void {

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { homeDocument, loyaltyDocument } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
+import { gate } from '@/test/stubServer';
 
 import { makeTestStore, type AppStore } from '../store';
 import { convertResponse } from './contentRecords';
@@ -14,6 +15,7 @@ import {
   getTestStoryBlok,
   setHome,
   setPromotionalPopUp,
+  startSplashDocuments,
 } from './storyBlokSlice';
 
 const backend = setUpStubBackend();
@@ -153,6 +155,48 @@ describe('content documents', () => {
     store.dispatch(setPromotionalPopUp(shown));
     expect(store.getState().storyBlok.popUps?.promotionalPopUp.hasBeenShown).toBe(true);
   });
+
+  it.each([
+    [false, '/_data/global/app/homev4.json', getStoryBlok],
+    [true, '/v2/cdn/stories/global/app/homev4', getTestStoryBlok],
+  ])(
+    'started early (preview %s), home and messages are asked at once; the operations still take turns',
+    async (preview, homePath, loadHome) => {
+      const home = gate();
+      backend.route((request) =>
+        request.path.endsWith('messages.json')
+          ? {
+              body: {
+                content: { cards: [{ title: 'Hi', image: { filename: 'https://a/m.png' } }] },
+              },
+            }
+          : { body: preview ? { story: homeDocument() } : homeDocument(), after: home.promise },
+      );
+      startSplashDocuments(preview);
+      const asked = () => backend.server.requests.map((request) => request.path).sort();
+      for (let i = 0; i < 200 && asked().length < 2; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect(asked()).toEqual([homePath, '/_data/global/app/messages.json'].sort());
+
+      const store = makeTestStore();
+      const homeDone = store.dispatch(loadHome('home'));
+      home.open();
+      await homeDone;
+      await store.dispatch(getMessagesStoryBlok('messages'));
+      // Each took the reply started for it: no second request, and both are stored.
+      expect(backend.server.requests).toHaveLength(2);
+      expect(store.getState().storyBlok.homeScreen).toEqual(
+        convertResponse(homeDocument(), 'home'),
+      );
+      expect(store.getState().storyBlok.messages).toEqual({
+        cards: [{ title: 'Hi', image: 'https://a/m.png' }],
+      });
+      // A later load asks afresh.
+      await store.dispatch(getMessagesStoryBlok('messages'));
+      expect(backend.server.requests).toHaveLength(3);
+    },
+  );
 
   it('the published and unpublished home loads share one action type', () => {
     expect(getTestStoryBlok.fulfilled.type).toBe('storyblok/getStoryBlok/fulfilled');

@@ -56,6 +56,14 @@ export const getTestStoryBlok = createOperation<HomeContent, DocumentName>(
   },
 );
 
+/**
+ * Starts the home (published, or unpublished in a preview build) and messages loads at once,
+ * before anything dispatches them; the operations below still run in turn and take the replies.
+ */
+export function startSplashDocuments(preview: boolean): void {
+  StoryblokService.startEarly(preview ? 'draftHome' : 'home', 'messages');
+}
+
 export const getMessagesStoryBlok = createOperation<MessageCard[], DocumentName>(
   'storyblok/getMessagesStoryBlok',
   async () =>
