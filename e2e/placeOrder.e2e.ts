@@ -208,7 +208,7 @@ appTest(
     await page.getByRole('radio', { name: 'Schedule' }).click();
     await page.getByRole('button', { name: 'Change date and time' }).click();
     const sheet = page.getByTestId('time-picker-sheet');
-    await sheet.getByRole('button', { name: 'Tomorrow' }).click();
+    await sheet.getByRole('radio', { name: 'Tomorrow' }).click();
     await sheet.getByTestId('time-slot-picker-hour-12').click();
     await sheet.getByTestId('time-slot-picker-minute-00').click();
     await sheet.getByRole('button', { name: 'Save Time' }).click();

@@ -113,7 +113,7 @@ appTest(
     await product.getByText('CLASSIC SMASH BURGER', { exact: true }).waitFor();
     const price = page.getByTestId('add-cart-price');
     await price.filter({ hasText: '$6.49' }).waitFor();
-    await swipeToAndTap(page, product, page.getByRole('button', { name: 'Combo', exact: true }));
+    await swipeToAndTap(page, product, page.getByRole('checkbox', { name: 'Combo', exact: true }));
     await price.filter({ hasText: '$9.98' }).waitFor();
   },
 );
@@ -178,7 +178,7 @@ appTest(
     await cart.getByRole('button', { name: 'Checkout' }).click();
     const summary = page.getByTestId('order-summary');
     await summary.waitFor();
-    await page.getByRole('button', { name: 'Credit Card 4242' }).waitFor();
+    await page.getByRole('radio', { name: 'Credit Card 4242' }).waitFor();
     // No card chosen yet, so the place-order button asks for one.
     await swipeToAndTap(page, summary, page.getByTestId('place-order'));
     await page.getByText('Please choose a payment method').waitFor();
