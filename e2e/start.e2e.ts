@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, appTest, restingScroll, startApp } from './harness';
 
 const app = startApp();
 
@@ -38,6 +38,31 @@ appTest('a first start lands on the welcome screen through the splash', async (p
     reached = await carousel.evaluate((element) => element === document.activeElement);
   }
   assert.ok(reached, 'Tab reaches the welcome pictures');
+});
+
+appTest('the welcome pictures wrap round from the last to the first', async (page, context) => {
+  await allowLocation(context);
+  await page.goto(app.url());
+  await welcomeShown(page);
+  const carousel = page.getByTestId('welcome-carousel');
+  const { width, pages } = await carousel.evaluate((element) => ({
+    width: element.clientWidth,
+    pages: Math.round(element.scrollWidth / element.clientWidth),
+  }));
+  assert.ok(pages >= 4, `${pages} pages: two pictures or more, with a copy at each end`);
+  // The first picture is the second page (a copy of the last comes before it).
+  assert.ok(Math.abs((await restingScroll(page, 'welcome-carousel')) - width) < 2);
+  // Swipe on, picture by picture, to the copy of the first at the end: it comes to rest on the
+  // first picture itself.
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const rests: number[] = [];
+  for (let index = 2; index < pages; index += 1) {
+    await page.mouse.wheel(width * 0.6, 0);
+    rests.push(Math.round(await restingScroll(page, 'welcome-carousel')));
+  }
+  const expected = rests.map((_, at) => (at === pages - 3 ? width : width * (at + 2)));
+  assert.deepEqual(rests, expected);
 });
 
 appTest(

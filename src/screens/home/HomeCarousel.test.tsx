@@ -5,7 +5,7 @@ import { standInVideoPlayers } from '@/platform/videoPlayer';
 import { renderInStack } from '@/screens/onboarding/renderInStack';
 
 import type { CarouselItem } from './carouselSlides';
-import { SETTLE_MS } from './carouselPaging';
+import { SETTLE_MS } from '@/components/carouselPaging';
 import { HomeCarousel } from './HomeCarousel';
 
 const items: CarouselItem[] = [

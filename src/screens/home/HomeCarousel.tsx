@@ -20,7 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 
 import { slideFields, type CarouselItem, type SlideFields } from './carouselSlides';
-import { snapProps, useSettledPage } from './carouselPaging';
+import { snapProps, useSettledPage } from '@/components/carouselPaging';
 import { cachedVideo } from './videoCache';
 
 export interface HomeCarouselProps {

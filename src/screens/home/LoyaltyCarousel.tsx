@@ -6,7 +6,7 @@ import { smartScale } from '@/components/theme/smartScale';
 import { AnimationView } from '@/platform/animationPlayer';
 import type { LoyaltyImageCard } from '@/state/storyBlok/contentRecords';
 
-import { useSettledPage } from './carouselPaging';
+import { useSettledPage } from '@/components/carouselPaging';
 import { useRemoteAnimation } from './remoteAnimation';
 
 /** How the loyalty pictures turn. */

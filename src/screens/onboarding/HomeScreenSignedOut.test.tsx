@@ -14,6 +14,7 @@ import type { Order } from '@/state/order/orderRecords';
 
 import {
   carouselPages,
+  wrapTarget,
   GUEST_LABEL,
   HomeScreenSignedOut,
   SIGN_IN_LABEL,
@@ -230,4 +231,16 @@ it.each([
   const made = carouselPages(urls.map((url) => ({ url })));
   expect(made.map((page) => page.url)).toEqual(pages);
   expect(new Set(made.map((page) => page.key)).size).toBe(made.length);
+});
+
+it.each([
+  // Two pictures make four pages: a copy of the last, the two, a copy of the first.
+  [0, 4, 2],
+  [3, 4, 1],
+  [1, 4, undefined],
+  [2, 4, undefined],
+  // One picture has no copies to leave.
+  [0, 1, undefined],
+])('resting on page %p of %p jumps to %p', (index, count, target) => {
+  expect(wrapTarget(index, count)).toBe(target);
 });

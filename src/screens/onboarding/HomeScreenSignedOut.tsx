@@ -1,15 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RedLogo } from '@/assets/images/RedLogo';
+import { useSettledPage } from '@/components/carouselPaging';
 import { ArrowRightWhiteIcon } from '@/components/icons';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
@@ -76,6 +70,14 @@ export function carouselPages(assets: readonly SignInScreenAsset[]): Page[] {
   return [{ ...last, key: 'wrap-last' }, ...pages, { ...first, key: 'wrap-first' }];
 }
 
+/** Where a wrapping carousel jumps when it comes to rest on page `index`: off a copy at either end. */
+export function wrapTarget(index: number, count: number): number | undefined {
+  if (count < 4) return undefined;
+  if (index === 0) return count - 2;
+  if (index === count - 1) return 1;
+  return undefined;
+}
+
 function Carousel({ assets }: { assets: readonly SignInScreenAsset[] }) {
   const pages = useMemo(() => carouselPages(assets), [assets]);
   const list = useRef<FlatList<Page>>(null);
@@ -85,9 +87,7 @@ function Carousel({ assets }: { assets: readonly SignInScreenAsset[] }) {
   const renderItem = useCallback<ListRenderItem<Page>>(
     ({ item }) => (
       <View style={{ width, height: metrics.SCREEN_HEIGHT }}>
-        {item.url ? (
-          <CachedImage uri={item.url} style={styles.picture} resizeMode="cover" />
-        ) : null}
+        {item.url ? <CachedImage uri={item.url} style={styles.picture} resizeMode="cover" /> : null}
       </View>
     ),
     [width],
@@ -100,17 +100,16 @@ function Carousel({ assets }: { assets: readonly SignInScreenAsset[] }) {
     }),
     [width],
   );
-  // Landing on a copy jumps, unseen, to the page it copies.
-  const onMomentumScrollEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!wraps) return;
-      const index = Math.round(event.nativeEvent.contentOffset.x / width);
-      if (index === 0) list.current?.scrollToIndex({ index: pages.length - 2, animated: false });
-      else if (index === pages.length - 1)
-        list.current?.scrollToIndex({ index: 1, animated: false });
+  // Landing on a copy jumps, unseen, to the page it copies. Read from the resting scroll
+  // position: browsers never send the end-of-scroll events.
+  const onPage = useCallback(
+    (index: number) => {
+      const target = wrapTarget(index, pages.length);
+      if (target !== undefined) list.current?.scrollToIndex({ index: target, animated: false });
     },
-    [pages.length, width, wraps],
+    [pages.length],
   );
+  const onScroll = useSettledPage(width, pages.length, onPage);
 
   return (
     <FlatList
@@ -127,7 +126,8 @@ function Carousel({ assets }: { assets: readonly SignInScreenAsset[] }) {
       showsHorizontalScrollIndicator={false}
       getItemLayout={getItemLayout}
       initialScrollIndex={wraps ? 1 : 0}
-      onMomentumScrollEnd={onMomentumScrollEnd}
+      onScroll={wraps ? onScroll : undefined}
+      scrollEventThrottle={16}
       windowSize={3}
       initialNumToRender={3}
     />
