@@ -11,7 +11,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import type { StubReply } from '@/test/stubServer';
 
 import { Account } from './Account';
-import { calls, MEMBER, renderAccountScreen, signedIn } from './accountTestSupport';
+import { calls, MEMBER, renderAccountScreen, signedIn } from '@/test/accountTestSupport';
 import { FALLBACK_FAILURE_TITLE } from './accountTexts';
 
 const backend = setUpStubBackend();

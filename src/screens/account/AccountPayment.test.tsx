@@ -6,7 +6,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import { gate } from '@/test/stubServer';
 
 import { AccountPayment, EMPTY_CARDS_TEXT, NO_PAYMENT_OPTIONS } from './AccountPayment';
-import { calls, MEMBER, renderAccountScreen } from './accountTestSupport';
+import { calls, MEMBER, renderAccountScreen } from '@/test/accountTestSupport';
 
 const backend = setUpStubBackend();
 

@@ -11,7 +11,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import type { SeenRequest } from '@/test/stubServer';
 
 import { AccountSettings, BIRTHDAY_PROMPT } from './AccountSettings';
-import { calls, MEMBER, renderAccountScreen, signedIn } from './accountTestSupport';
+import { calls, MEMBER, renderAccountScreen, signedIn } from '@/test/accountTestSupport';
 
 const backend = setUpStubBackend();
 let engagement: EngagementStandIn;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { BotCheckStandIn, installBotCheckClient } from '@/platform/botCheck';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { isCheckoutEmail } from './accountRules';

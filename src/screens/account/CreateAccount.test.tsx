@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AnalyticsStandIn, installAnalyticsSdk } from '@/platform/analytics';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';

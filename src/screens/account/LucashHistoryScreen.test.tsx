@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { calls, renderAccountScreen, signedIn } from './accountTestSupport';
+import { calls, renderAccountScreen, signedIn } from '@/test/accountTestSupport';
 import { LucashHistoryScreen, renderType } from './LucashHistoryScreen';
 
 const backend = setUpStubBackend();

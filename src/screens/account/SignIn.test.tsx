@@ -12,7 +12,7 @@ import { GeofencingStandIn, installGeofencingSdk } from '@/platform/geofencing';
 import { standInWebViews } from '@/platform/webView/webViewStandIn';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { Order } from '@/state/order/orderRecords';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import { setUpStubBackend } from '@/test/stubBackend';
 import type { SeenRequest, StubReply } from '@/test/stubServer';
 

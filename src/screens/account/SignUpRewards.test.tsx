@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate } from '@/test/stubServer';
 
-import { calls, renderAccountScreen, signedIn } from './accountTestSupport';
+import { calls, renderAccountScreen, signedIn } from '@/test/accountTestSupport';
 import { DECLINE_CHOICE, OPT_IN_CHOICE, SignUpRewards } from './SignUpRewards';
 
 const backend = setUpStubBackend();

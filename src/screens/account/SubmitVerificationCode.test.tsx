@@ -4,7 +4,7 @@ import { Alert } from '@/components/alerts/Alert';
 import { showToast } from '@/components/toasts/toasts';
 import { config } from '@/config';
 import { EngagementStandIn, installEngagementSdk } from '@/platform/engagement';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { GuestDetails, Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';

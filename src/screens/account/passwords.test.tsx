@@ -8,7 +8,7 @@ import type { BackendEnv } from '@/state/account/accountSlice';
 import { setUpStubBackend } from '@/test/stubBackend';
 import type { SeenRequest, StubReply } from '@/test/stubServer';
 
-import { MEMBER, renderAccountScreen, signedIn } from './accountTestSupport';
+import { MEMBER, renderAccountScreen, signedIn } from '@/test/accountTestSupport';
 import { FORGOT_SENT, ForgotPassword, RESET_SENT } from './ForgotPassword';
 import { REQUIRED_LINE } from './PasswordFormParts';
 import { PASSWORD_CHANGED, ResetPassword } from './ResetPassword';

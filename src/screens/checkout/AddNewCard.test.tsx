@@ -12,7 +12,7 @@ import { setGuest } from '@/state/order/orderSlice';
 
 import { AddNewCard, NO_BASKET_TEXT, PAGE_FAILED_TEXT } from './AddNewCard';
 import { cardPageAddress, placedIdFromMessage } from './cardPage';
-import { renderPaymentStack } from './renderPaymentStack';
+import { renderPaymentStack } from '@/test/renderPaymentStack';
 
 /** Ends at once, so the ending follows the message without waiting for the animation. */
 function InstantPlayer({ onAnimationFinish }: AnimationPlayerProps) {

@@ -10,7 +10,7 @@ import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate, type SeenRequest, type StubReply } from '@/test/stubServer';
 
-import { renderBasket } from './renderBasket';
+import { renderBasket } from '@/test/renderBasket';
 
 const backend = setUpStubBackend();
 

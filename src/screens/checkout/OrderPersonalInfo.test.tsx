@@ -7,7 +7,7 @@ import type { Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { OrderPersonalInfo } from './OrderPersonalInfo';
-import { renderPaymentStack, settleUntil } from './renderPaymentStack';
+import { renderPaymentStack, settleUntil } from '@/test/renderPaymentStack';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
 

@@ -7,7 +7,7 @@ import { basketJson } from '@/test/fixtures';
 import { gate } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { renderBasket } from './renderBasket';
+import { renderBasket } from '@/test/renderBasket';
 
 const backend = setUpStubBackend();
 

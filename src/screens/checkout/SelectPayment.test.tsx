@@ -9,7 +9,7 @@ import type { Store } from '@/state/location/locationRecords';
 import type { BillingAccount, Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { renderPaymentStack, settleUntil } from './renderPaymentStack';
+import { renderPaymentStack, settleUntil } from '@/test/renderPaymentStack';
 import { SelectPayment } from './SelectPayment';
 import { SUBMIT_FAILURE, selectionSubmitBody } from './submission';
 

@@ -4,7 +4,7 @@ import { Alert } from '@/components/alerts/Alert';
 import type { Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { renderPaymentStack } from './renderPaymentStack';
+import { renderPaymentStack } from '@/test/renderPaymentStack';
 import { VehicleDetails } from './VehicleDetails';
 import {
   NO_DIGITS_ERROR,

@@ -8,7 +8,7 @@ import { analyticsSdk, type AnalyticsStandIn } from '@/platform/analytics';
 import type { DeliveryAddressEntry } from '@/state/order/orderRecords';
 
 import { DeliveryAddress } from './DeliveryAddress';
-import { renderFinderStack } from './renderFinderStack';
+import { renderFinderStack } from '@/test/renderFinderStack';
 
 const suggestion: GeofencingAddress = {
   formattedAddress: '1601 Elm St, Dallas, TX 75201 US',

@@ -5,7 +5,7 @@ import { Alert } from '@/components/alerts/Alert';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { cityLine, DeliveryTab } from './DeliveryTab';
-import { renderFinderStack } from './renderFinderStack';
+import { renderFinderStack } from '@/test/renderFinderStack';
 import { useDeliverySetup } from './useDeliverySetup';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));

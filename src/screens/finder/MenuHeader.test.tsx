@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderMenuStack } from '@/screens/menu/renderMenuStack';
+import { renderMenuStack } from '@/test/renderMenuStack';
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import type { Order } from '@/state/order/orderRecords';
 import { restaurantJson } from '@/test/fixtures';

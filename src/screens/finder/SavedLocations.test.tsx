@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { analyticsSdk, type AnalyticsStandIn } from '@/platform/analytics';
 import type { DeliveryAddressEntry } from '@/state/order/orderRecords';
 
-import { renderFinderStack } from './renderFinderStack';
+import { renderFinderStack } from '@/test/renderFinderStack';
 import { SavedLocations } from './SavedLocations';
 
 const entry = (address: string): DeliveryAddressEntry => ({

@@ -9,7 +9,7 @@ import type { Order } from '@/state/order/orderRecords';
 import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { renderFinderStack } from './renderFinderStack';
+import { renderFinderStack } from '@/test/renderFinderStack';
 import { SelectOrderTime } from './SelectOrderTime';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));

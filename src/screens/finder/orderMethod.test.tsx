@@ -7,7 +7,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MethodButton } from './MethodButton';
 import { OrderMethod } from './OrderMethod';
-import { renderFinderStack } from './renderFinderStack';
+import { renderFinderStack } from '@/test/renderFinderStack';
 import { SelectedMethod } from './SelectedMethod';
 
 describe('MethodButton', () => {

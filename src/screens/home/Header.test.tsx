@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import type { Store } from '@/state/location/locationRecords';
 import { OrderingType, type Order } from '@/state/order/orderRecords';
 import { initialOrderState } from '@/state/order/orderSlice';

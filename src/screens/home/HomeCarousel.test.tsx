@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { standInVideoPlayers } from '@/platform/videoPlayer';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 import type { CarouselItem } from './carouselSlides';
 import { SETTLE_MS } from '@/components/carouselPaging';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { EngagementStandIn, engagementSdk } from '@/platform/engagement';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import type { Member } from '@/state/account/accountRecords';
 import { initialAccountState } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';

@@ -6,7 +6,7 @@ import { config, overrideConfig } from '@/config';
 import { AnalyticsStandIn, analyticsSdk } from '@/platform/analytics';
 import { EngagementStandIn, engagementSdk, type ContentCard } from '@/platform/engagement';
 import { ErrorReportStandIn, errorReportSdk } from '@/platform/errorReports';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import type { Member, Offer } from '@/state/account/accountRecords';
 import { initialAccountState } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';

@@ -13,7 +13,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import { gate } from '@/test/stubServer';
 
 import { MainMenu } from './MainMenu';
-import { renderMenuStack } from './renderMenuStack';
+import { renderMenuStack } from '@/test/renderMenuStack';
 
 const backend = setUpStubBackend();
 let analytics: AnalyticsStandIn;

@@ -8,7 +8,7 @@ import { setOrder } from '@/state/order/orderSlice';
 import { BasketButton } from './BasketButton';
 import { Filters } from './Filters';
 import { MenuSearch } from './MenuSearch';
-import { renderMenuStack } from './renderMenuStack';
+import { renderMenuStack } from '@/test/renderMenuStack';
 import { SeeAllItems } from './SeeAllItems';
 
 const screen_ = <P,>(component: ComponentType<P>) => component as ComponentType<never>;

@@ -10,7 +10,7 @@ import {
   LOCATION_TITLE,
   MAYBE_LATER_LABEL,
 } from './EnableLocationPermissionScreen';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 let geofencing: GeofencingStandIn;
 let notifications: NotificationPermissionStandIn;

@@ -14,7 +14,7 @@ import {
   EnablePushPermissionScreen,
   PUSH_TITLE,
 } from './EnablePushPermissionScreen';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 let notifications: NotificationPermissionStandIn;
 const openSettings = Linking.openSettings as jest.Mock;

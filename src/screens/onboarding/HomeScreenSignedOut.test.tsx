@@ -19,7 +19,7 @@ import {
   HomeScreenSignedOut,
   SIGN_IN_LABEL,
 } from './HomeScreenSignedOut';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 let geofencing: GeofencingStandIn;
 let notifications: NotificationPermissionStandIn;

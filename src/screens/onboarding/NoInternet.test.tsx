@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
 import { NO_CONNECTION_LABEL, NoInternet } from './NoInternet';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 

@@ -16,7 +16,7 @@ import { initialAccountState, type AccountState } from '@/state/account/accountS
 import { gate } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import { FCM_TOKEN_KEY, SplashScreen } from './SplashScreen';
 
 const realSetTimeout = global.setTimeout;

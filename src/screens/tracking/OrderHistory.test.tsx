@@ -7,7 +7,7 @@ import type { Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate, type StubReply } from '@/test/stubServer';
 
-import { renderInStack } from '../onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 import { EMPTY_HISTORY_TEXT, OrderHistory } from './OrderHistory';
 

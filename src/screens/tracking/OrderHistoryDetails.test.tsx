@@ -8,7 +8,7 @@ import type { Order } from '@/state/order/orderRecords';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
-import { renderInStack } from '../onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 import { OrderHistoryDetails } from './OrderHistoryDetails';
 

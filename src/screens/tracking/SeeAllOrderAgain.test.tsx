@@ -4,7 +4,7 @@ import { initialAccountState } from '@/state/account/accountSlice';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { Order } from '@/state/order/orderRecords';
 
-import { renderInStack } from '../onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 import { SeeAllOrderAgain } from './SeeAllOrderAgain';
 

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { RootRouteName } from '@/navigation/types';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import { makeTestStore, type PartialRootState } from '@/state/store';
 
 /** The routes the order-setup screens lead to, beside the usual ones. */

@@ -8,8 +8,8 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '@/components/alerts/AlertHost';
 import { makeTestStore, type PartialRootState } from '@/state/store';
 
-import { Checkout } from './Checkout';
-import { SeeAllAvailableOffers } from './SeeAllAvailableOffers';
+import { Checkout } from '@/screens/checkout/Checkout';
+import { SeeAllAvailableOffers } from '@/screens/checkout/SeeAllAvailableOffers';
 
 function Empty() {
   return null;

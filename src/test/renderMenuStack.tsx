@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RootRouteName } from '@/navigation/types';
-import { renderInStack } from '@/screens/onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 import type { RootState } from '@/state/rootReducer';
 import { makeTestStore } from '@/state/store';
 

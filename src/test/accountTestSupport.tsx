@@ -8,7 +8,7 @@ import type { Member } from '@/state/account/accountRecords';
 import { initialOrderState, type OrderState } from '@/state/order/orderSlice';
 import type { SeenRequest } from '@/test/stubServer';
 
-import { renderInStack } from '../onboarding/renderInStack';
+import { renderInStack } from '@/test/renderInStack';
 
 /** The signed-in member the account tests start from. */
 export const MEMBER: Member = {
