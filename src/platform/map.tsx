@@ -114,6 +114,8 @@ function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }:
             accessibilityRole="button"
             accessibilityLabel={marker.label}
             accessibilityState={{ selected: !!marker.selected }}
+            // The web takes no selected state on a button: a chosen pin is announced as pressed.
+            aria-pressed={marker.selected}
             testID={`map-marker-${marker.id}`}
             onPress={marker.onPress}
             style={[styles.marker, { left: `${x * 100}%`, top: `${y * 100}%` }]}
