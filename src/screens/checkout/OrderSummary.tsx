@@ -1,19 +1,17 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { InteractionManager, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeAlert } from '@/components/alerts/alertStore';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
-import { slotFor } from '@/components/timeSlots';
 import { Vibrations } from '@/components/Vibrations';
 import { t as lookUp } from '@/i18n/t';
 import { navigateTo } from '@/navigation/navigateTo';
-import type { CheckoutStackScreenProps, LinePicture } from '@/navigation/types';
+import type { CheckoutStackScreenProps } from '@/navigation/types';
 import { OrderUtils } from '@/screens/finder/OrderUtils';
 import { FacebookService } from '@/services/FacebookService';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
@@ -29,7 +27,6 @@ import {
 import { setIsASAP } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
-import { PICKED_TIME_FORMAT } from '@/utils/orderTime';
 
 import { backToBasket } from './backToBasket';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
@@ -64,20 +61,15 @@ import {
 import { signOutFromSummary } from './summarySignOut';
 import { createSummaryValidation } from './summaryValidation';
 import { applyVehicle } from './summaryVehicle';
-import {
-  createGate,
-  formatCurrency,
-  handoffHeading,
-  pickerDate,
-  summaryTime,
-} from './summaryRules';
+import { createGate, formatCurrency, handoffHeading, summaryTime } from './summaryRules';
 import { useOrderPlacement } from './summary/useOrderPlacement';
+import { useLinePictures } from './useLinePictures';
+import { useSummaryPicker } from './useSummaryPicker';
 import { TimePickerSheet } from './TimePickerSheet';
 import { useLatch } from './useLatch';
 import { VehicleOverlay } from './VehicleOverlay';
 
 const isIOS = Platform.OS === 'ios';
-const PICKER_DAYS_AHEAD = 3;
 
 const keyOfLine = (line: OrderLine) => String(line.id);
 const renderLine = ({ item, index, image, isDeviceFastEnough }: OrderLineRenderArgs) => (
@@ -104,7 +96,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const radarStores = useAppSelector((state) => state.storyBlok.radarStores?.stores);
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
 
-  const [orderProductImages, setOrderProductImages] = useState<LinePicture[]>([]);
+  const orderProductImages = useLinePictures(order);
   const [orderAheadTime, setOrderAheadTime] = useState<string | undefined>(undefined);
   const [make, setMake] = useState('');
   const [model, setModel] = useState('');
@@ -121,7 +113,6 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const [selectedPaymentID, setSelectedPaymentID] = useState<Id | undefined>(undefined);
   const [donationsFromOloInfo, setDonationsFromOloInfo] = useState<DonationInfo | undefined>();
   const [itemAvailabilityError, setItemAvailabilityError] = useState('');
-  const [date, setDate] = useState<Date>(() => pickerDate(undefined, order?.time));
   const [vehicleOverlay, setVehicleOverlay] = useState(false);
   const [isCurbsideApplied, setIsCurbsideApplied] = useState(false);
 
@@ -150,7 +141,6 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     radarStores,
     totals,
     selectedPaymentID,
-    date,
     make,
     model,
     color,
@@ -256,34 +246,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     [donationSteps],
   );
 
-  // ---- Pictures ----------------------------------------------------------------------------
-
-  const imagesGate = useRef(createGate());
-  useEffect(() => {
-    if (!order) return;
-    const ticket = imagesGate.current.next();
-    const task = InteractionManager.runAfterInteractions(() => {
-      OrderUtils.getImages(order).then(
-        (list) => {
-          if (alive() && imagesGate.current.isLatest(ticket)) setOrderProductImages(list);
-        },
-        () => undefined,
-      );
-    });
-    return () => task.cancel();
-  }, [order]);
-
   // ---- Time, mode, vehicle -----------------------------------------------------------------
-
-  const timeWanted = order?.time?.wanted;
-  const timeEarliest = order?.time?.earliest;
-  const firstPickerRun = useRef(true);
-  useEffect(() => {
-    // At mount the picker starts from the order's own times.
-    const kept = firstPickerRun.current ? undefined : wantedTime;
-    firstPickerRun.current = false;
-    setDate(pickerDate(kept, { wanted: timeWanted, earliest: timeEarliest }));
-  }, [wantedTime, timeWanted, timeEarliest]);
 
   const handoffSteps = useMemo<HandoffSteps>(
     () => ({
@@ -329,26 +292,10 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   }, [dispatch]);
 
   const changeDate = useCallback(() => sheetRef.current?.expand(), []);
-  // A time picked but not saved does not stay on show.
-  const onSheetClosed = useCallback(() => {
-    const { wantedTime: kept, order: open } = latest.current;
-    setDate(pickerDate(kept, open?.time));
-  }, []);
-
-  const pickerBounds = useMemo(() => {
-    const now = new Date();
-    return { min: now, max: dayjs(now).add(PICKER_DAYS_AHEAD, 'day').toDate() };
-    // Taken again whenever the screen draws the sheet anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [date]);
-
-  const onSaveTime = useCallback(() => {
+  const picker = useSummaryPicker(order, wantedTime, (time) => {
     Vibrations.softVibration();
-    const picked = latest.current.date;
-    const chosen = slotFor(picked, pickerBounds.min, pickerBounds.max, 5);
-    saveTime(handoffSteps, dayjs(chosen ?? picked).format(PICKED_TIME_FORMAT));
-  }, [handoffSteps, pickerBounds]);
-
+    saveTime(handoffSteps, time);
+  });
   const changeHandoff = useCallback(
     (handoff: 'pickup' | 'curbside') => changeOrderHandoff(handoffSteps, handoff),
     [handoffSteps],
@@ -493,7 +440,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
             itemAvailabilityError={itemAvailabilityError}
             onASAPPress={asapOrder}
             onSchedulePress={scheduleOrder}
-            date={date}
+            date={picker.date}
             onChangeDate={changeDate}
             order={order}
             onHandoffChange={changeHandoff}
@@ -600,13 +547,13 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       </ScrollView>
       <TimePickerSheet
         sheetRef={sheetRef}
-        date={date}
-        onChangeDate={setDate}
-        minimumDate={pickerBounds.min}
-        maximumDate={pickerBounds.max}
-        onSaveTime={onSaveTime}
+        date={picker.date}
+        onChangeDate={picker.setDate}
+        minimumDate={picker.bounds.min}
+        maximumDate={picker.bounds.max}
+        onSaveTime={picker.onSave}
         isSpanishTranslated={isSpanish}
-        onClosed={onSheetClosed}
+        onClosed={picker.onClosed}
       />
       {vehicleOverlay ? <VehicleOverlay onFinish={finishVehicle} /> : null}
       <Loader visible={loading && isIOS} />
