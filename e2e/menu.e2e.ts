@@ -92,6 +92,24 @@ async function resultNames(page: Page): Promise<string[]> {
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
 }
 
+// The list draws its first rows at once and the rest a frame later, so
+// wait for the whole list before comparing.
+async function expectResults(page: Page, names: string[]): Promise<void> {
+  await page
+    .waitForFunction(
+      (expected) =>
+        JSON.stringify(
+          Array.from(document.querySelectorAll('[data-testid="search-result"]')).map((row) =>
+            row.getAttribute('aria-label'),
+          ),
+        ) === JSON.stringify(expected),
+      names,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  assert.deepEqual(await resultNames(page), names);
+}
+
 appTest(
   'a search finds the chicken, keeps it when cleared and is offered again',
   async (page, context) => {
@@ -104,9 +122,9 @@ appTest(
     assert.equal(await field.evaluate((input) => input === document.activeElement), true);
     await page.keyboard.type('chick');
     await page.getByTestId('search-results').waitFor();
-    assert.deepEqual(await resultNames(page), CHICKEN);
+    await expectResults(page, CHICKEN);
     await field.fill('');
-    assert.deepEqual(await resultNames(page), CHICKEN);
+    await expectResults(page, CHICKEN);
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByTestId('main-menu').waitFor();
 
@@ -115,7 +133,7 @@ appTest(
     await page.getByTestId('recent-search').getByText('chick', { exact: true }).waitFor();
     await page.getByText('Top Searches').waitFor();
     // The top combo meals, in menu order.
-    assert.deepEqual(await resultNames(page), ['Kids Meal', 'Kids Mac Meal', 'Kids Tenders Meal']);
+    await expectResults(page, ['Kids Meal', 'Kids Mac Meal', 'Kids Tenders Meal']);
   },
 );
 
