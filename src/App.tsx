@@ -21,7 +21,7 @@ import { handleDeepLink, type LinkSource } from '@/navigation/handleDeepLink';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { StackNav } from '@/navigation/StackNav';
-import { SplashPicture } from '@/screens/onboarding/SplashPicture';
+import { SplashOpening } from '@/screens/onboarding/SplashOpening';
 import { analyticsSdk, type AnalyticsSdk } from '@/platform/analytics';
 import { getPlatformName, getTotalMemory, getUniqueId } from '@/platform/device';
 import { EngagementEvents, engagementSdk } from '@/platform/engagement';
@@ -261,15 +261,16 @@ function AppFrame() {
 }
 
 /**
- * The root component. The splash's still picture draws at once; the screens, which read the
- * restored store and draw text, wait for the stored state and the fonts.
+ * The root component. The splash's still picture draws at once and begins the splash's
+ * animation when its documents are in; the screens, which read the restored store and draw
+ * text, wait for the stored state and the fonts.
  */
 export default function App() {
   useAppStartup();
   const fontsReady = useAppFonts();
   return (
     <PersistGate persistor={persistor}>
-      {(restored: boolean) => (restored && fontsReady ? <AppFrame /> : <SplashPicture />)}
+      {(restored: boolean) => (restored && fontsReady ? <AppFrame /> : <SplashOpening />)}
     </PersistGate>
   );
 }

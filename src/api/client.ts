@@ -184,6 +184,9 @@ export class RequestDispatch {
         env: 'prod',
       },
       paramsSerializer: { serialize: (params) => buildQueryText(params as QueryData) },
+      // The app signs its calls with its own tokens and keeps no cookie token; looking for one
+      // would make each same-origin call on the web wait on the browser's cookie store first.
+      withXSRFToken: false,
     });
     this.service.interceptors.request.use((sent) => this.settingHeaders(sent));
     this.service.interceptors.response.use(

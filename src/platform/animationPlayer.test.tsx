@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import {
   type AnimationPlayerHandle,
   AnimationView,
+  easingFrom,
   InProcessAnimationPlayer,
   installAnimationPlayer,
   isPlayableTrack,
@@ -54,26 +55,53 @@ describe('the in-process player', () => {
     expect(onEnd).not.toHaveBeenCalled();
   });
 
-  it('plays on request, once per request, when it does not start by itself', async () => {
+  /** A player held by a ref, with its end counted. */
+  function renderHeld(props: Partial<AnimationPlayerProps>) {
     const onEnd = jest.fn();
     const player = createRef<AnimationPlayerHandle>();
     render(
       <InProcessAnimationPlayer
         ref={player}
         source={document}
-        autoPlay={false}
         onAnimationFinish={onEnd}
+        {...props}
       />,
     );
+    return { onEnd, replay: () => act(() => player.current?.play()) };
+  }
+
+  it('plays on request, once per request, when it does not start by itself', async () => {
+    const { onEnd, replay } = renderHeld({ autoPlay: false });
     await play(2000);
     expect(onEnd).not.toHaveBeenCalled();
-    act(() => player.current?.play());
+    replay();
     await play(1100);
     expect(onEnd).toHaveBeenCalledTimes(1);
-    act(() => player.current?.play());
+    replay();
     await play(1100);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['600 ms in', 600, 399],
+    ['past its length', 5000, 0],
+  ])(
+    'a play begun %s ends when the rest has run, and a replay runs it whole',
+    async (_case, at, left) => {
+      const { onEnd, replay } = renderHeld({ startAtMs: at });
+      if (left > 0) {
+        await play(left);
+        expect(onEnd).not.toHaveBeenCalled();
+      }
+      await play(1);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      replay();
+      await play(999);
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      await play(1);
+      expect(onEnd).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('an unmount before the end tells nothing', async () => {
     const onEnd = jest.fn();
@@ -96,6 +124,21 @@ it.each([
 ])('track %j is playable: %s', (track, playable) => {
   expect(isPlayableTrack(track)).toBe(playable);
 });
+
+it.each([0, 0.3, 0.5, 0.9])(
+  "a play begun at %s of its time keeps the whole play's path",
+  (from) => {
+    const whole = easingFrom(0);
+    const rest = easingFrom(from);
+    for (const share of [0, 0.25, 0.5, 0.75, 1]) {
+      const time = from + share * (1 - from);
+      const value = whole(from) + rest(share) * (1 - whole(from));
+      expect(value).toBeCloseTo(whole(time), 6);
+    }
+    expect(rest(0)).toBeCloseTo(0, 6);
+    expect(rest(1)).toBeCloseTo(1, 6);
+  },
+);
 
 it('draws with the player that is installed', () => {
   installAnimationPlayer(({ testID }) => <Text testID={testID}>stand-in</Text>);

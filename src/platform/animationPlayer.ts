@@ -42,6 +42,11 @@ export interface AnimationPlayerProps {
   source: AnimationDocument | LottieDocument;
   /** Starts at mount. */
   autoPlay?: boolean;
+  /**
+   * How far into the document the play at mount begins, in ms: a play already under way in
+   * another view goes on where it is. The app's own track form only; later plays start at 0.
+   */
+  startAtMs?: number;
   /** Fills recoloured by key path (Lottie documents). */
   colorFilters?: readonly ColorFilter[];
   ref?: Ref<AnimationPlayerHandle>;
@@ -91,9 +96,22 @@ export function playerWith(lottie: ComponentType<LottiePlayerProps>): AnimationP
 /** Jest's player: React Native's own animation driver, and a stand-in for Lottie documents. */
 export const InProcessAnimationPlayer = playerWith(LottieStandIn);
 
+const EASE = Easing.inOut(Easing.ease);
+
+/**
+ * The eased curve of a play that begins at `from` (0 to 1) of the document's time, as the share
+ * of the rest still to move: a play begun midway follows the same path a whole play would.
+ */
+export function easingFrom(from: number): (share: number) => number {
+  const start = EASE(from);
+  if (start >= 1) return () => 1;
+  return (share) => (EASE(from + share * (1 - from)) - start) / (1 - start);
+}
+
 function TrackPlayer({
   source,
   autoPlay = true,
+  startAtMs = 0,
   loop = false,
   onAnimationFinish,
   style,
@@ -103,6 +121,8 @@ function TrackPlayer({
 }: AnimationPlayerProps & { source: AnimationDocument }) {
   const progress = useRef(new Animated.Value(0)).current;
   const finishRef = useRef(onAnimationFinish);
+  // Read when the play at mount begins, not followed afterwards.
+  const startAtRef = useRef(autoPlay ? startAtMs : 0);
   const plays = usePlayRequests(ref, autoPlay);
   useEffect(() => {
     finishRef.current = onAnimationFinish;
@@ -112,24 +132,29 @@ function TrackPlayer({
     if (plays === 0) return undefined;
     let ended = false;
     const duration = Math.max(0, source.durationMs);
+    // A loop always goes round from the start.
+    const startAt = loop ? 0 : Math.min(duration, Math.max(0, startAtRef.current));
+    startAtRef.current = 0;
+    const from = duration > 0 ? startAt / duration : 1;
     const timing = Animated.timing(progress, {
       toValue: 1,
-      duration,
-      easing: Easing.inOut(Easing.ease),
+      duration: duration - startAt,
+      easing: easingFrom(from),
       // The web has no native driver.
       useNativeDriver: Platform.OS !== 'web',
     });
     const animation = loop ? Animated.loop(timing) : timing;
-    progress.setValue(0);
+    progress.setValue(EASE(from));
     animation.start();
-    // The end is the document's length after the start, told once; a stopped play has none.
+    // The end is the rest of the document's length after the start, told once; a stopped play
+    // has none.
     const end = loop
       ? undefined
       : setTimeout(() => {
           if (ended) return;
           ended = true;
           finishRef.current?.();
-        }, duration);
+        }, duration - startAt);
     return () => {
       ended = true;
       if (end !== undefined) clearTimeout(end);

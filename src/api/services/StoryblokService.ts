@@ -48,6 +48,11 @@ export class StoryblokService {
     }
   }
 
+  /** The reply of a load started early, left for its first caller; none when not started. */
+  static startedReply(name: EarlyDocument): Promise<RequestReply> | undefined {
+    return started.get(name);
+  }
+
   static getStoryBlok(): Promise<RequestReply> {
     return takeStarted('home');
   }

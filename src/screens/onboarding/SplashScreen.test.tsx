@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { Linking, View } from 'react-native';
 
 import { setRequestTimeout } from '@/api/client';
@@ -13,34 +11,25 @@ import { resetDeviceInfoForTesting, setDeviceInfoForTesting } from '@/platform/d
 import { GoogleSignInStandIn, installGoogleSignInSdk } from '@/platform/googleSignIn';
 import { installPushSdks, MessagingStandIn, NotificationPermissionStandIn } from '@/platform/push';
 import { initialAccountState, type AccountState } from '@/state/account/accountSlice';
+import { contentFixture, themedHome as themedHomeOf } from '@/test/contentFixtures';
 import { gate } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { renderInStack } from '@/test/renderInStack';
+import { markSplashOpened } from './splashContent';
 import { FCM_TOKEN_KEY, SplashScreen } from './SplashScreen';
 
 const realSetTimeout = global.setTimeout;
 const backend = setUpStubBackend();
-const CONTENT = path.join(__dirname, '../../../mock-server/fixtures/content');
-
-function fixture(name: string): Record<string, unknown> {
-  const text = readFileSync(path.join(CONTENT, `${name}.json`), 'utf8');
-  return JSON.parse(text.split('{{origin}}').join(backend.server.origin));
-}
-
-/** The home document with its week theme switched on, showing `splash`. */
-function themedHome(splash: string): Record<string, unknown> {
-  const home = fixture('homev4') as { content: { weektempcustomizations: object[] } };
-  const theme = home.content.weektempcustomizations;
-  theme[0] = { actived: true };
-  theme[9] = { img: { filename: splash } };
-  return home;
-}
+const fixture = (name: string) => contentFixture(name, backend.server.origin);
+const themedHome = (splash: string) => themedHomeOf(splash, backend.server.origin);
 
 // The animation ends when the test says so.
 let finishAnimation: (() => void) | undefined;
-function TestPlayer({ onAnimationFinish, testID }: AnimationPlayerProps) {
+let playedFrom: number | undefined;
+function TestPlayer({ onAnimationFinish, testID, startAtMs }: AnimationPlayerProps) {
   finishAnimation = onAnimationFinish;
+  playedFrom = startAtMs;
   return <View testID={testID} />;
 }
 
@@ -121,6 +110,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   actions = [];
   finishAnimation = undefined;
+  playedFrom = undefined;
   permissions = new NotificationPermissionStandIn();
   messaging = new MessagingStandIn(permissions);
   google = new GoogleSignInStandIn();
@@ -149,6 +139,31 @@ describe('showing', () => {
         'storyblok/getPopUpsStoryBlok/pending',
       ]),
     );
+  });
+
+  it('goes on with an animation the start began, and only the first splash does', async () => {
+    const home = gate();
+    serveContent({ home: { after: home.promise } });
+    markSplashOpened(Date.now() - 800);
+    const first = renderSplash({ hasLuCashBeenResetV5: true });
+    // Waiting, the logo keeps moving, with no end to route on yet.
+    expect(screen.getByTestId('splash-waiting')).toBeTruthy();
+    expect(playedFrom).toBe(800);
+    expect(finishAnimation).toBeUndefined();
+    await advance(300);
+    home.open();
+    await until(shown, 'the splash shows');
+    expect(playedFrom).toBe(1100);
+    act(() => finishAnimation?.());
+    expect(first.routes()).toEqual(['Splash', 'HomeScreenSignedOut']);
+    first.unmount();
+
+    playedFrom = undefined;
+    serveContent();
+    renderSplash({ hasLuCashBeenResetV5: true });
+    expect(playedFrom).toBeUndefined();
+    await until(shown, 'the splash shows again');
+    expect(playedFrom).toBe(0);
   });
 
   it('shows after 5000 ms when the content is slow, and a failed home still lets it show', async () => {

@@ -8,7 +8,6 @@ import { SvgUri } from 'react-native-svg';
 import { colors } from '@/components/theme/colors';
 import { followLaunchLink } from '@/navigation/linking';
 import type { RootScreenProps } from '@/navigation/types';
-import { AnimationView, type AnimationDocument } from '@/platform/animationPlayer';
 import { getPlatformName } from '@/platform/device';
 import { googleSignInConfiguration, googleSignInSdk } from '@/platform/googleSignIn';
 import { AuthorizationStatus, messagingSdk } from '@/platform/push';
@@ -22,22 +21,12 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { getOrderHistory, resetOrder, setProduct } from '@/state/order/orderSlice';
 import type { AppDispatch, AppStore, RootState } from '@/state/store';
 
-import { loadContent } from './splashContent';
-import { splashLayout, SplashLogo, SplashPicture } from './SplashPicture';
+import { loadContent, takeSplashOpening } from './splashContent';
+import { SplashAnimation, splashLayout, SplashPicture, SplashPlaying } from './SplashPicture';
 
 export const SHOW_AFTER_MS = 5000;
 export const THEMED_WEEK_ROUTE_AFTER_MS = 3000;
 export const FCM_TOKEN_KEY = 'fcmToken';
-
-/**
- * The logo, already drawn at rest while the splash waits, lifts, swells and settles back;
- * about two seconds.
- */
-export const splashAnimation: AnimationDocument = {
-  durationMs: 2200,
-  scale: { at: [0, 0.35, 0.55, 0.75, 1], values: [1, 1.08, 0.96, 1, 1] },
-  translateY: { at: [0, 0.2, 0.45, 1], values: [0, -12, 0, 0] },
-};
 
 export function googleInit(): void {
   googleSignInSdk().configure(googleSignInConfiguration(getPlatformName()));
@@ -103,6 +92,8 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
   const [isShown, setIsShown] = useState(false);
   const theme = useAppSelector((state) => state.storyBlok.homeScreen?.weektempcustomizations);
   const isThemedWeek = theme?.isActived === true;
+  // Where the start already began the animation, it goes on rather than starting over.
+  const [openedAt] = useState(takeSplashOpening);
 
   // Timers, the animation's end and a late themed home document may each ask; one routing wins.
   const routed = useRef(false);
@@ -136,8 +127,14 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     return () => clearTimeout(timer);
   }, [isThemedWeek, routeOnce]);
 
-  // Until it shows, the splash keeps the still picture the start drew before it.
-  if (!isShown) return <SplashPicture testID="splash-waiting" />;
+  // Until it shows, the splash keeps what the start drew before it.
+  if (!isShown) {
+    return openedAt === undefined ? (
+      <SplashPicture testID="splash-waiting" />
+    ) : (
+      <SplashPlaying startedAt={openedAt} testID="splash-waiting" />
+    );
+  }
 
   const background = isThemedWeek ? theme?.primaryColor : colors.SPLASH_BACKGROUND;
   const barColor = isThemedWeek ? theme?.primaryColor : colors.BOTTOM_TAB_BAR;
@@ -146,16 +143,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'Splash'>) {
     <View style={[splashLayout.screen, { backgroundColor: background }]} testID="splash-screen">
       <StatusBar style="dark" backgroundColor={barColor} />
       {!isThemedWeek ? (
-        <AnimationView
-          source={splashAnimation}
-          autoPlay
-          loop={false}
-          onAnimationFinish={routeOnce}
-          style={splashLayout.full}
-          testID="splash-animation"
-        >
-          <SplashLogo />
-        </AnimationView>
+        <SplashAnimation startedAt={openedAt} onFinish={routeOnce} testID="splash-animation" />
       ) : picture.includes('.svg') ? (
         <View style={splashLayout.full} testID="splash-theme-vector">
           <SvgUri uri={picture} width="110%" height="100%" />

@@ -1,6 +1,7 @@
 import { getBuildNumber, getVersion } from '@/platform/device';
 import type { AppDispatch } from '@/state/store';
 import {
+  earlyThemedWeek,
   getLoyaltyScreenStoryBlok,
   getMessagesStoryBlok,
   getPopUpsStoryBlok,
@@ -17,9 +18,58 @@ export function isPreviewBuild(): boolean {
   return getBuildNumber() === PREVIEW_BUILD_NUMBER && getVersion() === PREVIEW_VERSION;
 }
 
+/** Whether the splash animates, as the documents asked for early told it; none when not. */
+interface EarlyLook {
+  settled?: Promise<boolean>;
+  plays?: boolean;
+}
+
+let early: EarlyLook = {};
+
 /** Asks for the two documents the splash waits for, both at once, before it mounts. */
 export function startSplashContent(): void {
-  startSplashDocuments(isPreviewBuild());
+  const preview = isPreviewBuild();
+  startSplashDocuments(preview);
+  const look: EarlyLook = {};
+  look.settled = earlyThemedWeek(preview)?.then((themed) => {
+    look.plays = !themed;
+    return look.plays;
+  });
+  early = look;
+}
+
+/** Forgets what the documents asked for early told, for the next test. */
+export function forgetEarlySplashForTesting(): void {
+  early = {};
+  openedAt = undefined;
+}
+
+let openedAt: number | undefined;
+
+/**
+ * Whether the splash animates, told once the documents asked for before it mounted have
+ * settled, so the start can begin the animation before the screens are drawn; none when they
+ * were not asked for early.
+ */
+export function earlySplashPlays(): Promise<boolean> | undefined {
+  return early.settled;
+}
+
+/** True when the documents asked for early are in already and the splash animates. */
+export function splashPlaysAlready(): boolean {
+  return early.plays === true;
+}
+
+/** The start began the splash's animation at `at` (`Date.now()`). */
+export function markSplashOpened(at: number): void {
+  openedAt ??= at;
+}
+
+/** When the start began the animation, told to the first splash only; it goes on from there. */
+export function takeSplashOpening(): number | undefined {
+  const at = openedAt;
+  openedAt = undefined;
+  return at;
 }
 
 /**

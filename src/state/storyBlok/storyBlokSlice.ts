@@ -64,6 +64,26 @@ export function startSplashDocuments(preview: boolean): void {
   StoryblokService.startEarly(preview ? 'draftHome' : 'home', 'messages');
 }
 
+/**
+ * Once both documents started early have settled: whether the home document shows a themed
+ * week (a failed or unreadable one does not). None when they were not started early.
+ */
+export function earlyThemedWeek(preview: boolean): Promise<boolean> | undefined {
+  const home = StoryblokService.startedReply(preview ? 'draftHome' : 'home');
+  const messages = StoryblokService.startedReply('messages');
+  if (!home || !messages) return undefined;
+  return Promise.allSettled([home, messages]).then(([reply]) => {
+    if (reply.status === 'rejected') return false;
+    try {
+      const body = reply.value.data as { story?: unknown } | undefined;
+      const content = convertResponse(preview ? body?.story : body, 'home');
+      return content.weektempcustomizations?.isActived === true;
+    } catch {
+      return false;
+    }
+  });
+}
+
 export const getMessagesStoryBlok = createOperation<MessageCard[], DocumentName>(
   'storyblok/getMessagesStoryBlok',
   async () =>
