@@ -4,7 +4,7 @@ import { initialAccountState } from '@/state/account/accountSlice';
 import { jsonToOrder } from '@/state/order/orderRecords';
 import { initialOrderState } from '@/state/order/orderSlice';
 import { basketJson } from '@/test/fixtures';
-import { gate } from '@/test/stubServer';
+import { gate, type StubRoute } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { renderBasket } from '@/test/renderBasket';
@@ -17,6 +17,22 @@ const offers = [
   { id: 'rw-2', credentials: 'C-2', label: 'Gone', status: 'available', expires: '2020-01-01' },
   { id: 'rw-3', credentials: 'C-3', label: 'Applied', status: 'completed', expires: '2020-01-01' },
 ];
+
+// The basket refreshes the member's offers from the balance; held until the test ends, so the
+// list shows the stored offers throughout.
+let balance = gate();
+beforeEach(() => {
+  balance = gate();
+});
+afterEach(() => balance.open());
+
+function serve(route: StubRoute): void {
+  backend.route((seen) =>
+    seen.path.endsWith('/members/balance')
+      ? { body: { rewards: [] }, after: balance.promise }
+      : route(seen),
+  );
+}
 
 async function openSeeAll(member: boolean, isSpanish = false) {
   const order = jsonToOrder(basketJson('b-1', { products: [cookie], rewards: [{ id: 'C-3' }] }));
@@ -37,18 +53,19 @@ async function openSeeAll(member: boolean, isSpanish = false) {
 
 describe('SeeAllAvailableOffers', () => {
   it('shows the stored offers still usable now, and the applied one, with Spanish buttons', async () => {
-    backend.reply({ body: { rewards: [] } });
+    serve(() => ({ body: { rewards: [] } }));
     await openSeeAll(true, true);
     expect(screen.getAllByTestId('see-all-offer-row')).toHaveLength(2);
-    expect(screen.getByText('Eliminar')).toBeTruthy();
-    expect(screen.getByText('Aplicar ')).toBeTruthy();
+    // The buttons' texts go through the translation service, which answers when it answers.
+    expect(await screen.findByText('Eliminar')).toBeTruthy();
+    expect(await screen.findByText('Aplicar ')).toBeTruthy();
     expect(screen.queryByText('Gone')).toBeNull();
     expect(screen.getByLabelText('Go back')).toBeTruthy();
   });
 
   it('holds taps off with the overlay while an offer goes on', async () => {
     const held = gate();
-    backend.route((seen) =>
+    serve((seen) =>
       seen.method === 'PUT' ? { body: basketJson('b-1'), after: held.promise } : { body: {} },
     );
     await openSeeAll(true);
@@ -62,7 +79,7 @@ describe('SeeAllAvailableOffers', () => {
   });
 
   it('a guest sees the present box, with neither title nor back control', async () => {
-    backend.reply({ body: {} });
+    serve(() => ({ body: {} }));
     await openSeeAll(false);
     expect(screen.getByText('NO OFFERS AVAILABLE RIGHT NOW. CHECK BACK SOON!')).toBeTruthy();
     expect(screen.queryByLabelText('Go back')).toBeNull();
