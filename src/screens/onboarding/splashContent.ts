@@ -25,6 +25,8 @@ interface EarlyLook {
 }
 
 let early: EarlyLook = {};
+/** When the start began the splash's animation, until the splash takes it over. */
+let openedAt: number | undefined;
 
 /** Asks for the two documents the splash waits for, both at once, before it mounts. */
 export function startSplashContent(): void {
@@ -43,8 +45,6 @@ export function forgetEarlySplashForTesting(): void {
   early = {};
   openedAt = undefined;
 }
-
-let openedAt: number | undefined;
 
 /**
  * Whether the splash animates, told once the documents asked for before it mounted have
