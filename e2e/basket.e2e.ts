@@ -71,6 +71,8 @@ appTest('a guest changes the lines of the basket until it is empty', async (page
       .__harlowickDevices;
     return (devices?.navigation as { currentRoute(): string }).currentRoute() === 'MainMenu';
   });
+  // The menu is drawn before the cart tab is pressed again, as a person would see it first.
+  await page.getByTestId('main-menu').waitFor();
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
   await page.getByTestId('empty_cart').waitFor();

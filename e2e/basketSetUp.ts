@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { PHONE } from './harness';
+
 /** Deep Ellum's menu, open all day. */
 export const MENU_ID = 41001;
 
@@ -79,13 +81,36 @@ export function setDeliveryAddress(base: string, basket: Body, address: Body): P
  * the menu had filled it in an earlier run; the member's credentials go where the web build
  * keeps them, in the tab's session storage.
  */
+/** Now on the phone's clock, as the app stamps an order it starts ("YYYYMMDD HH:mm"). */
+function phoneTimestamp(now = new Date()): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: PHONE.timezoneId,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(now)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}${parts.month}${parts.day} ${parts.hour}:${parts.minute}`;
+}
+
 export async function storeBasket(
   context: BrowserContext,
   basket: Body,
   member?: SignedIn,
   accountFields: Body = {},
 ): Promise<void> {
-  const order = { order: { ...basket, oloId: basket.oloid }, isOrdering: true };
+  // Started just now, as the app would have stamped it: an order without a time counts as stale.
+  const order = {
+    order: { ...basket, oloId: basket.oloid },
+    isOrdering: true,
+    orderCreationTime: phoneTimestamp(),
+  };
   const account = member
     ? { member: member.member, isSignedIn: true, hasLuCashBeenResetV5: true, ...accountFields }
     : { hasLuCashBeenResetV5: true, ...accountFields };
@@ -171,8 +196,9 @@ export async function dispatchToStore(page: Page, action: Body): Promise<void> {
 
 /** Stores the basket as the open order, as the menu's add button would. */
 export async function putBasket(page: Page, basket: Body): Promise<void> {
+  // As a basket the app has just started: stamped now, so it does not count as stale.
   await dispatchToStore(page, {
-    type: 'order/setOrder',
+    type: 'order/createOrder/fulfilled',
     payload: { ...basket, oloId: basket.oloid },
   });
 }
@@ -182,8 +208,16 @@ export async function openCart(page: Page, url: string, guestBasket?: Body): Pro
   await page.goto(url);
   if (guestBasket) await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
   await page.getByTestId('tab-bar').waitFor();
-  // The welcome screen empties the basket, so a guest's goes in once past it.
-  if (guestBasket) await putBasket(page, guestBasket);
+  // The welcome screen empties the basket, so a guest's goes in once past it, with the
+  // restaurant it was started at.
+  if (guestBasket) {
+    const menuId = Number(guestBasket.menu_id ?? MENU_ID);
+    await dispatchToStore(page, {
+      type: 'account/setLocation',
+      payload: await restaurant(url, menuId),
+    });
+    await putBasket(page, guestBasket);
+  }
   await page.getByTestId('tab-Checkout').click();
   await page.getByText('YOUR CART').waitFor();
 }
