@@ -40,6 +40,36 @@ appTest('a first start lands on the welcome screen through the splash', async (p
   assert.ok(reached, 'Tab reaches the welcome pictures');
 });
 
+// The splash's pieces in the order the page first showed them.
+const WATCH_SPLASH = `
+  window.__splashSeen = [];
+  const ids = ['splash-picture', 'splash-opening', 'splash-screen', 'welcome-screen'];
+  new MutationObserver(() => {
+    for (const id of ids) {
+      if (!window.__splashSeen.includes(id) && document.querySelector('[data-testid="' + id + '"]')) {
+        window.__splashSeen.push(id);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+appTest(
+  'the splash starts moving while the fonts load, and the splash screen plays on',
+  async (page, context) => {
+    await allowLocation(context);
+    await page.addInitScript({ content: WATCH_SPLASH });
+    // Fonts that take their time hold the screens back, not the splash's animation.
+    await page.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.goto(app.url());
+    await welcomeShown(page);
+    const seen = await page.evaluate(() => (window as { __splashSeen?: string[] }).__splashSeen);
+    assert.deepEqual(seen, ['splash-picture', 'splash-opening', 'splash-screen', 'welcome-screen']);
+  },
+);
+
 appTest('the welcome pictures wrap round from the last to the first', async (page, context) => {
   await allowLocation(context);
   await page.goto(app.url());
