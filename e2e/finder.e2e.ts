@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { allowLocation, appTest, openRoute, PHONE, signInAsMember, startApp } from './harness';
+import {
+  allowLocation,
+  appTest,
+  atMidday,
+  openRoute,
+  PHONE,
+  signInAsMember,
+  startApp,
+} from './harness';
 
 const app = startApp();
 
@@ -29,6 +37,8 @@ async function waitUntil(check: () => Promise<boolean>, timeout = 5000): Promise
 appTest(
   'a guest finds a restaurant from the menu tab and starts a pickup order there',
   async (page, context) => {
+    // Bishop Arts keeps its hours; the walk needs it open, whatever the time the tests run.
+    await atMidday(context);
     await allowLocation(context);
     await asGuest(page);
     await page.getByTestId('tab-MainMenu').click();

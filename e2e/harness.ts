@@ -107,6 +107,39 @@ export function promotionalPopUp(page: Page) {
   return page.getByTestId('alert-card').filter({ hasText: 'Free fries Friday' });
 }
 
+/** The hour on the restaurants' clock at an instant. */
+function restaurantHour(at: number): number {
+  const hour = new Intl.DateTimeFormat('en-US', {
+    timeZone: PHONE.timezoneId,
+    hour: 'numeric',
+    hourCycle: 'h23',
+  }).format(new Date(at));
+  return Number(hour);
+}
+
+/** Today at noon on the restaurants' clock (Central time is 6 or 5 hours behind UTC). */
+function middayToday(now = Date.now()): number {
+  const day = new Intl.DateTimeFormat('en-CA', { timeZone: PHONE.timezoneId }).format(now);
+  const [year, month, date] = day.split('-').map(Number);
+  const winter = Date.UTC(year, month - 1, date, 18);
+  return restaurantHour(winter) === 12 ? winter : winter - 3_600_000;
+}
+
+/**
+ * The phone's clock and the mock's set to today's noon, running on from there: for journeys
+ * at restaurants that close at night, whenever the tests run.
+ */
+export async function atMidday(context: BrowserContext): Promise<void> {
+  if (!session) throw new Error('app not started');
+  const at = new Date(middayToday()).toISOString();
+  await context.clock.install({ time: at });
+  await fetch(`${session.server.url}/__clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ at }),
+  });
+}
+
 /** The browser answers the app's location prompt with a grant, from a place in Dallas. */
 export async function allowLocation(context: BrowserContext): Promise<void> {
   if (!session) throw new Error('app not started');

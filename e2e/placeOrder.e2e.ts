@@ -10,7 +10,7 @@ import {
   signIn,
   storeBasket,
 } from './basketSetUp';
-import { allowLocation, animationCalls, appTest, startApp } from './harness';
+import { allowLocation, animationCalls, appTest, atMidday, startApp } from './harness';
 
 const app = startApp();
 
@@ -169,6 +169,8 @@ appTest('a slow reply holds the animation until it is accepted', async (page, co
 });
 
 appTest('curbside is blocked until the vehicle is applied', async (page, context) => {
+  // Open hours, whatever the time the tests run.
+  await atMidday(context);
   await openSummary(page, context, { menuId: UPTOWN, handoff: 'curbside' });
   const bar = page.getByRole('button', { name: 'Add payment method' });
   assert.equal(await bar.isDisabled(), true);

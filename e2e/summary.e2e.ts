@@ -12,7 +12,7 @@ import {
   storeBasket,
   watchStore,
 } from './basketSetUp';
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, appTest, atMidday, startApp } from './harness';
 
 const app = startApp();
 
@@ -120,6 +120,8 @@ appTest('a promo code goes on and off; an expired one is refused', async (page, 
 });
 
 appTest('Uptown: curbside with the vehicle, and a time for tomorrow', async (page, context) => {
+  // Open hours, whatever the time the tests run.
+  await atMidday(context);
   await openSummary(page, context, ['Banana Pudding'], UPTOWN);
 
   await page.getByRole('radio', { name: 'Curbside' }).click();
@@ -241,6 +243,8 @@ appTest('a breakfast item out of its hours shows the notice', async (page, conte
 });
 
 appTest('a restaurant that takes no tips shows no tip choice', async (page, context) => {
+  // Open hours, whatever the time the tests run.
+  await atMidday(context);
   await openSummary(page, context, ['Banana Pudding'], BISHOP_ARTS);
   await row(page, 'total').waitFor();
   await page.waitForTimeout(1500);
