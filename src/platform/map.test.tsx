@@ -45,20 +45,3 @@ it('draws every marker with a position as a button, also those beyond the camera
   expect(screen.getByRole('button', { name: 'Far away' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Nowhere' })).toBeNull();
 });
-
-it('announces the chosen pin as pressed, the attribute the web build hands to the page', () => {
-  render(
-    <MapView
-      styleURL="https://maps.example/style"
-      camera={camera}
-      markers={[
-        { id: 'chosen', label: 'Chosen', coordinate: camera.center, selected: true },
-        { id: 'other', label: 'Other', coordinate: camera.center, selected: false },
-        { id: 'plain', label: 'Plain', coordinate: camera.center },
-      ]}
-    />,
-  );
-  const pressed = (label: string) =>
-    screen.getByRole('button', { name: label }).props['aria-pressed'] as boolean | undefined;
-  expect([pressed('Chosen'), pressed('Other'), pressed('Plain')]).toEqual([true, false, undefined]);
-});

@@ -27,7 +27,6 @@ export interface MapMarker {
   label: string;
   /** The marker's picture; the stand-in draws a plain pin without one. */
   picture?: ReactNode;
-  selected?: boolean;
   onPress?: () => void;
 }
 
@@ -113,14 +112,11 @@ function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }:
             key={marker.id}
             accessibilityRole="button"
             accessibilityLabel={marker.label}
-            accessibilityState={{ selected: !!marker.selected }}
-            // The web takes no selected state on a button: a chosen pin is announced as pressed.
-            aria-pressed={marker.selected}
             testID={`map-marker-${marker.id}`}
             onPress={marker.onPress}
             style={[styles.marker, { left: `${x * 100}%`, top: `${y * 100}%` }]}
           >
-            {marker.picture ?? <MarkerPin selected={marker.selected} />}
+            {marker.picture ?? <MarkerPin />}
           </Pressable>
         );
       })}
@@ -131,8 +127,8 @@ function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }:
 export const StandInMapView = memo(StandInMapViewBase);
 
 /** The pin of a marker that brings no picture of its own. */
-export function MarkerPin({ selected }: { selected?: boolean }) {
-  return <View style={[styles.pin, selected && styles.selected]} />;
+export function MarkerPin() {
+  return <View style={styles.pin} />;
 }
 
 const slot = deviceSlot<MapViewComponent>('mapView', StandInMapView);
@@ -158,5 +154,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
-  selected: { backgroundColor: '#231F20' },
 });

@@ -43,7 +43,6 @@ function drawMap(onMarkerPress = jest.fn(), onMapPress = jest.fn()) {
           label: 'Deep Ellum',
           coordinate: { latitude: 32.784, longitude: -96.78 },
           picture: <Text>pin</Text>,
-          selected: true,
           onPress: onMarkerPress,
         },
       ]}
@@ -71,7 +70,7 @@ it('draws the style, the flags and the camera the caller gives', () => {
 it('puts each marker at its point with its picture, and hands its press back', () => {
   const { onMarkerPress, onMapPress } = drawMap();
   const marker = screen.getByTestId('maplibre-marker');
-  expect(marker.props).toMatchObject({ id: '41001', lngLat: [-96.78, 32.784], selected: true });
+  expect(marker.props).toMatchObject({ id: '41001', lngLat: [-96.78, 32.784] });
   expect(screen.getByRole('button', { name: 'Deep Ellum' })).toHaveTextContent('pin');
 
   fireEvent(marker, 'press', { nativeEvent: { id: '41001' } });

@@ -41,17 +41,15 @@ function MapLibreMapViewBase({
           lngLat={[marker.coordinate.longitude, marker.coordinate.latitude]}
           // The pin's point is at the bottom of its picture.
           anchor="bottom"
-          selected={marker.selected}
           onPress={marker.onPress ? () => marker.onPress?.() : undefined}
         >
           <View
             accessible
             accessibilityRole="button"
             accessibilityLabel={marker.label}
-            accessibilityState={{ selected: !!marker.selected }}
             testID={`map-marker-${marker.id}`}
           >
-            {marker.picture ?? <MarkerPin selected={marker.selected} />}
+            {marker.picture ?? <MarkerPin />}
           </View>
         </Marker>
       ))}
