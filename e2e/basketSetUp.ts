@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PHONE } from './harness';
+import { localParts } from '../mock-server/clock';
 
 /** Deep Ellum's menu, open all day. */
 export const MENU_ID = 41001;
@@ -81,22 +81,11 @@ export function setDeliveryAddress(base: string, basket: Body, address: Body): P
  * the menu had filled it in an earlier run; the member's credentials go where the web build
  * keeps them, in the tab's session storage.
  */
-/** Now on the phone's clock, as the app stamps an order it starts ("YYYYMMDD HH:mm"). */
-function phoneTimestamp(now = new Date()): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: PHONE.timezoneId,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(now)
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.year}${parts.month}${parts.day} ${parts.hour}:${parts.minute}`;
+/** Now on the restaurants' clock, which the phone keeps, as the app stamps an order it starts. */
+function phoneTimestamp(): string {
+  const { year, month, day, hour, minute } = localParts(Date.now());
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${year}${two(month)}${two(day)} ${two(hour)}:${two(minute)}`;
 }
 
 export async function storeBasket(

@@ -11,6 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { localParts } from '../mock-server/clock';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -107,22 +108,11 @@ export function promotionalPopUp(page: Page) {
   return page.getByTestId('alert-card').filter({ hasText: 'Free fries Friday' });
 }
 
-/** The hour on the restaurants' clock at an instant. */
-function restaurantHour(at: number): number {
-  const hour = new Intl.DateTimeFormat('en-US', {
-    timeZone: PHONE.timezoneId,
-    hour: 'numeric',
-    hourCycle: 'h23',
-  }).format(new Date(at));
-  return Number(hour);
-}
-
 /** Today at noon on the restaurants' clock (Central time is 6 or 5 hours behind UTC). */
 function middayToday(now = Date.now()): number {
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: PHONE.timezoneId }).format(now);
-  const [year, month, date] = day.split('-').map(Number);
-  const winter = Date.UTC(year, month - 1, date, 18);
-  return restaurantHour(winter) === 12 ? winter : winter - 3_600_000;
+  const { year, month, day } = localParts(now);
+  const winter = Date.UTC(year, month - 1, day, 18);
+  return localParts(winter).hour === 12 ? winter : winter - 3_600_000;
 }
 
 /**

@@ -95,18 +95,11 @@ async function resultNames(page: Page): Promise<string[]> {
 // The list draws its first rows at once and the rest a frame later, so
 // wait for the whole list before comparing.
 async function expectResults(page: Page, names: string[]): Promise<void> {
-  await page
-    .waitForFunction(
-      (expected) =>
-        JSON.stringify(
-          Array.from(document.querySelectorAll('[data-testid="search-result"]')).map((row) =>
-            row.getAttribute('aria-label'),
-          ),
-        ) === JSON.stringify(expected),
-      names,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
+  const expected = JSON.stringify(names);
+  for (let waited = 0; waited < 5000; waited += 50) {
+    if (JSON.stringify(await resultNames(page)) === expected) break;
+    await page.waitForTimeout(50);
+  }
   assert.deepEqual(await resultNames(page), names);
 }
 
