@@ -4,7 +4,7 @@ process.env.TZ = 'America/Chicago';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/mock-server'],
+  roots: ['<rootDir>/src', '<rootDir>/mock-server', '<rootDir>/build'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // A clean machine transforms every module on first use; tests that talk to local servers
   // need more room than the default while all workers do that at once.

@@ -6,7 +6,8 @@ import type { HoursRow } from '@/navigation/types';
 import type { Store } from '@/state/location/locationRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { directionsAddress, LocationDetails } from './LocationDetails';
+import { directionsAddress } from './directions';
+import { LocationDetails } from './LocationDetails';
 
 jest.mock('@/components/openURL', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 

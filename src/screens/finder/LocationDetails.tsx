@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowHeader } from '@/components/BackArrowHeader';
@@ -8,7 +8,6 @@ import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
-import { config } from '@/config';
 import { t } from '@/i18n/t';
 import type { HoursRow, RootScreenProps } from '@/navigation/types';
 import { hasNotch } from '@/platform/device';
@@ -19,6 +18,7 @@ import { StringUtil } from '@/utils/StringUtil';
 
 import { BellPicture, ClockPicture, MapPicture, PhonePicture } from './finderPictures';
 import { FavoriteMark } from './FavoriteMark';
+import { directionsAddress } from './directions';
 import { distanceText, hasHandoffFlags, type RestaurantRecord } from './locationFormat';
 import { RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { useFavoriteToggle } from './useFavoriteToggle';
@@ -28,18 +28,6 @@ const START_CAMERA: MapCamera = {
   zoomLevel: 12,
   animationDuration: 600,
 };
-
-/** Apple Maps on iOS; Google Maps on Android and on the web, which has no map app of its own. */
-export function directionsAddress(
-  lat: unknown,
-  lng: unknown,
-  platform: string = Platform.OS,
-): string {
-  const host = platform === 'ios' ? config.appleMapsHost : config.googleMapsHost;
-  const url = new URL('/maps', host);
-  url.searchParams.set('daddr', `${String(lat)},${String(lng)}`);
-  return url.toString();
-}
 
 function Section({
   title,

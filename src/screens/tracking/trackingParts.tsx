@@ -17,7 +17,7 @@ import type { NavigationHandle } from '@/navigation/types';
 import { hasNotch } from '@/platform/device';
 import type { MapCamera, MapMarker } from '@/platform/map';
 import { RestaurantMapView, restaurantPin } from '@/screens/finder/RestaurantMapView';
-import { directionsAddress } from '@/screens/finder/LocationDetails';
+import { directionsAddress } from '@/screens/finder/directions';
 import { askLocationPermission, isLocationGrant } from '@/screens/onboarding/permissions';
 import { LiveActivityService } from '@/services/LiveActivityService';
 import { exitLiveActivity } from '@/platform/push';
