@@ -6,6 +6,15 @@
  */
 const SHARED_SCRIPTS_META = 'harlowick-shared-scripts';
 
+/** Longest wait for the first paint before the shared files start anyway. */
+export const FIRST_PAINT_CAP_MS = 1000;
+
+/**
+ * A file still on its way after this long is asked for afresh when a screen asks again (its
+ * "Try again"): the browser may keep a dropped request pending for minutes.
+ */
+export const STALLED_AFTER_MS = 8000;
+
 /** Metro's loader of a lazy file: resolves once the file's modules are defined. */
 export type LoadBundle = (path: string) => Promise<void>;
 
@@ -17,8 +26,10 @@ interface LoaderHost {
 export interface SharedScriptsPage {
   /** The paths the page names, in order; none outside the web build. */
   sharedPaths(): string[];
-  /** Calls back once the page has painted its first content and has loaded. */
+  /** Calls back once the page has painted its first content, or after a short cap. */
   afterFirstPaint(start: () => void): void;
+  /** The page's clock, in milliseconds. */
+  now(): number;
 }
 
 export function sharedPathsOf(doc: Pick<Document, 'querySelector'>): string[] {
@@ -26,36 +37,51 @@ export function sharedPathsOf(doc: Pick<Document, 'querySelector'>): string[] {
   return content ? content.split(/\s+/).filter(Boolean) : [];
 }
 
-/** After the first paint where the browser reports paints, and after the page's load. */
-function afterBrowserFirstPaint(start: () => void): void {
+/**
+ * After the first paint where the browser reports paints, or after the cap, whichever comes
+ * first; not after the page's load, which slow fonts or pictures can hold back for long.
+ */
+export function afterBrowserFirstPaint(start: () => void): void {
   let started = false;
   const once = () => {
     if (started) return;
     started = true;
-    // And after the page's load: a script added before it would hold the load event back
-    // while the fonts, asked for during the entry, are still coming.
-    if (document.readyState === 'complete') start();
-    else window.addEventListener('load', () => start(), { once: true });
+    clearTimeout(cap);
+    observer?.disconnect();
+    start();
   };
+  const cap = setTimeout(once, FIRST_PAINT_CAP_MS);
   const supported =
     typeof PerformanceObserver !== 'undefined' &&
     (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
-  if (supported) {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      once();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-    return;
-  }
-  setTimeout(once, 0);
+  const observer = supported
+    ? new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) once();
+      })
+    : undefined;
+  observer?.observe({ type: 'paint', buffered: true });
 }
 
 const browserPage: SharedScriptsPage = {
   sharedPaths: () => (typeof document === 'undefined' ? [] : sharedPathsOf(document)),
   afterFirstPaint: afterBrowserFirstPaint,
+  now: () => Date.now(),
 };
+
+interface Attempt {
+  promise: Promise<void>;
+  started: number;
+  tries: number;
+  done: boolean;
+}
+
+/** The first of the two to arrive, or the newer one's failure. */
+function eitherArrives(older: Promise<void>, newer: Promise<void>): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    older.then(resolve, () => undefined);
+    newer.then(resolve, reject);
+  });
+}
 
 /**
  * Puts the hold in front of Metro's loader (which Expo installs when it loads) and starts the
@@ -67,26 +93,49 @@ export function installSharedScripts(
   page: SharedScriptsPage = browserPage,
 ): void {
   const paths = page.sharedPaths();
+  if (paths.length === 0) return;
   const name = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const load = host[name] as LoadBundle | undefined;
-  if (paths.length === 0 || typeof load !== 'function') return;
+  const load = host[name];
+  if (typeof load !== 'function') {
+    // Without the hold every lazy screen would run before the modules it needs are defined.
+    throw new Error(`The page names shared files (${paths.join(' ')}) but ${name} is not there`);
+  }
+  const loadBundle = load as LoadBundle;
 
-  let shared: Promise<void> | undefined;
-  const loadShared = (): Promise<void> => {
-    // Metro's loader keeps what it fetched; a failed file is fetched again on the next ask.
-    shared ??= Promise.all(paths.map((path) => load(path))).then(
-      () => undefined,
-      (error: unknown) => {
-        shared = undefined;
-        throw error;
+  // Metro's loader keeps each file's request, a stalled one too; a stalled file is asked for
+  // again under another address, and the first copy to arrive counts (Metro defines a module once).
+  const attempts = new Map<string, Attempt>();
+  const fetchFile = (path: string): Promise<void> => {
+    const now = page.now();
+    const current = attempts.get(path);
+    if (current && (current.done || now - current.started < STALLED_AFTER_MS)) {
+      return current.promise;
+    }
+    const tries = (current?.tries ?? 0) + 1;
+    const fresh = loadBundle(tries === 1 ? path : `${path}?attempt=${tries}`);
+    const attempt: Attempt = {
+      promise: current ? eitherArrives(current.promise, fresh) : fresh,
+      started: now,
+      tries,
+      done: false,
+    };
+    attempt.promise.then(
+      () => {
+        attempt.done = true;
+      },
+      () => {
+        // A failed file is asked for again on the next ask.
+        if (attempts.get(path) === attempt) attempts.delete(path);
       },
     );
-    return shared;
+    attempts.set(path, attempt);
+    return attempt.promise;
   };
+  const loadShared = () => Promise.all(paths.map(fetchFile));
 
   const held: LoadBundle = async (path) => {
     // Both in flight at once: the screen's file does not wait for the shared one to start.
-    await Promise.all([loadShared(), load(path)]);
+    await Promise.all([loadShared(), fetchFile(path)]);
   };
   host[name] = held;
   page.afterFirstPaint(() => {
