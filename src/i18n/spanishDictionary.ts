@@ -78,6 +78,9 @@ const shellSpanish: Readonly<Record<string, string>> = {
   'No Connection': 'Sin conexión',
   'Something went wrong': 'Algo salió mal',
   'Back to Home': 'Volver al inicio',
+  'Could not connect': 'No se pudo conectar',
+  'Check your connection and try again.': 'Revisa tu conexión e inténtalo de nuevo.',
+  'Try again': 'Intentar de nuevo',
 
   // Shared copy
   "It's a great day for Harlowick Rewards": 'Es un gran día para Harlowick Rewards',

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ErrorReportStandIn, installErrorReportSdks } from '@/platform/errorReports';
 import { BugSnagService } from '@/services/BugSnagService';
@@ -48,5 +49,22 @@ it.each([
       index: 0,
       routes: [{ name: 'HomeScreen', params: undefined }],
     });
+  },
+);
+
+it.each(['HomeScreen', 'HomeScreenNoTabs'])(
+  'the home (%s) offers "Try again" rather than "Back to Home", which would open it again',
+  (name) => {
+    let fails = true;
+    function BrokenOnce() {
+      if (fails) throw new Error('first draw fails');
+      return <Text>Home drawn</Text>;
+    }
+    const Home = withScreenErrorBoundary<{ navigation: object; route: object }>(BrokenOnce);
+    renderWithProviders(<Home navigation={{ reset: jest.fn() }} route={{ name, key: 'h' }} />);
+    expect(screen.queryByRole('button', { name: 'Back to Home' })).toBeNull();
+    fails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Home drawn')).toBeTruthy();
   },
 );

@@ -1,52 +1,21 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
-import { colors } from '@/components/theme/colors';
-import { smartScale } from '@/components/theme/smartScale';
-import { t } from '@/i18n/t';
 import { BugSnagService } from '@/services/BugSnagService';
-import { useAppSelector } from '@/state/hooks';
 
-import { resetRoot } from './resetRoot';
+import { FailureScreen, isHomeRoute } from './FailureScreen';
 
 export const SCREEN_FAILURE_TEXT = 'Something went wrong';
-export const BACK_HOME_TEXT = 'Back to Home';
 
 interface ScreenProps {
   navigation?: unknown;
   route?: { name?: string };
 }
 
-/** Plain on purpose: it must draw whatever part of the app failed. */
-function ScreenFailure({ navigation }: { navigation: unknown }) {
-  const isSpanish = useAppSelector((state) => state.spanishTranslation.isSpanishTranslated);
-  const home = t(BACK_HOME_TEXT, isSpanish);
-  return (
-    <View style={styles.screen} testID="screen-failure">
-      <Text variant="h2" style={styles.title}>
-        {t(SCREEN_FAILURE_TEXT, isSpanish)}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={home}
-        // The home tab serves guests and members alike.
-        onPress={() => resetRoot(navigation, 'HomeScreen')}
-        style={styles.button}
-      >
-        <Text variant="lg" weight="bold" color="white">
-          {home}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
 interface BoundaryProps extends ScreenProps {
   children: ReactNode;
 }
 
-/** Keeps one screen's rendering error to that screen, reported, with a way home. */
+/** Keeps one screen's rendering error to that screen, reported, with a way on. */
 export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
@@ -62,9 +31,21 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, { failed: bool
     );
   }
 
+  private retry = () => this.setState({ failed: false });
+
   render() {
-    if (this.state.failed) return <ScreenFailure navigation={this.props.navigation} />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const routeName = this.props.route?.name;
+    return (
+      <FailureScreen
+        testID="screen-failure"
+        title={SCREEN_FAILURE_TEXT}
+        navigation={this.props.navigation}
+        routeName={routeName}
+        // The home has no other screen to lead to: it draws itself again.
+        onRetry={isHomeRoute(routeName) ? this.retry : undefined}
+      />
+    );
   }
 }
 
@@ -80,20 +61,3 @@ export function withScreenErrorBoundary<P extends object>(Screen: ComponentType<
   }
   return GuardedScreen;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: smartScale(24),
-    backgroundColor: colors.WHITE,
-  },
-  title: { textAlign: 'center', marginBottom: smartScale(24) },
-  button: {
-    backgroundColor: colors.ketchup,
-    paddingHorizontal: smartScale(28),
-    paddingVertical: smartScale(14),
-    borderRadius: smartScale(28),
-  },
-});

@@ -1,24 +1,134 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import {
+  Component,
+  lazy,
+  useCallback,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
+
+import { FailureScreen } from './FailureScreen';
+
+/** Longest wait for a screen's files before the screen offers "Try again". */
+export const SCREEN_LOAD_LIMIT_MS = 15000;
+
+export const LOAD_FAILURE_TITLE = 'Could not connect';
+export const LOAD_FAILURE_MESSAGE = 'Check your connection and try again.';
+
+/** A screen's files did not arrive: the network's fault, not the screen's. */
+class ScreenLoadError extends Error {
+  name = 'ScreenLoadError';
+}
+
+/** Metro's loader rejects with this when a file's request fails (an error status, no network). */
+function isFileFailure(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AsyncRequireError';
+}
+
+interface ScreenProps {
+  navigation?: unknown;
+  route?: { name?: string };
+}
+
+/** Waits with the kit's loader; past the limit it gives up the wait as a failed load. */
+function ScreenLoading({ onLimit }: { onLimit: () => void }) {
+  const [overdue, setOverdue] = useState(false);
+  useEffect(() => {
+    const limit = setTimeout(() => {
+      onLimit();
+      setOverdue(true);
+    }, SCREEN_LOAD_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [onLimit]);
+  if (overdue) {
+    throw new ScreenLoadError('The screen took too long to load');
+  }
+  return (
+    <View style={styles.waiting}>
+      <Loader visible />
+    </View>
+  );
+}
+
+interface LoadBoundaryProps extends ScreenProps {
+  children: ReactNode;
+  onRetry: () => void;
+}
+
+/** Shows a failed load with "Try again"; any other error goes on to the screen's boundary. */
+class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <FailureScreen
+        testID="screen-load-failure"
+        title={LOAD_FAILURE_TITLE}
+        message={LOAD_FAILURE_MESSAGE}
+        navigation={this.props.navigation}
+        routeName={this.props.route?.name}
+        onRetry={this.props.onRetry}
+      />
+    );
+  }
+}
 
 /**
  * A feature screen loaded on first show: the web build puts it in a file of its own, so the
- * first download holds only the shell. `load` resolves to the screen component.
+ * first download holds only the shell. `load` resolves to the screen component. A load that
+ * failed or ran past the limit is dropped, so the next showing or "Try again" asks anew.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const fresh = () => {
+    const Screen = lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        drop(Screen);
+        throw isFileFailure(error)
+          ? new ScreenLoadError('The screen did not load', { cause: error })
+          : error;
+      }
+    });
+    return Screen;
+  };
+  let Current = fresh();
+  function drop(Screen: ComponentType<P>) {
+    if (Current === Screen) Current = fresh();
+  }
+
   function LazyScreen(props: P) {
+    // Each try draws afresh, with the load of the moment.
+    const [attempt, setAttempt] = useState(0);
+    const retry = useCallback(() => setAttempt((count) => count + 1), []);
+    const Screen = Current;
+    // The wait gives up on the load it waits for, not on a newer one.
+    const dropOverdue = useCallback(() => drop(Screen), [Screen]);
+    const { navigation, route } = props as ScreenProps;
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadBoundary key={attempt} navigation={navigation} route={route} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading onLimit={dropOverdue} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.WHITE } });
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.WHITE } });

@@ -104,7 +104,7 @@ test('without shared files the loader stays as it was', () => {
   expect(load).toBe(loader.load);
 });
 
-test('a page that names shared files without Metro\'s loader stops the start', () => {
+test("a page that names shared files without Metro's loader stops the start", () => {
   const page = { sharedPaths: () => [SHARED], afterFirstPaint: jest.fn(), now: () => 0 };
   expect(() => installSharedScripts({}, page)).toThrow(
     `The page names shared files (${SHARED}) but __loadBundleAsync is not there`,
