@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { lazyScreen, SCREEN_LOAD_LIMIT_MS } from './lazyScreen';
+import { lazyScreen, LOADER_AFTER_MS, SCREEN_LOAD_LIMIT_MS } from './lazyScreen';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
@@ -95,7 +95,7 @@ it('a screen whose load failed is asked for again when it is next shown', async 
   expect(await screen.findByText('Hello Ana')).toBeTruthy();
 });
 
-it('shows the loader while it waits, and past the limit offers "Try again"', async () => {
+it('shows the loader while it waits past a moment, and past the limit offers "Try again"', async () => {
   jest.useFakeTimers();
   try {
     let arrive: (screen: typeof Greeting) => void = () => undefined;
@@ -105,14 +105,18 @@ it('shows the loader while it waits, and past the limit offers "Try again"', asy
       .mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     const Lazy = lazyScreen<Props>(load);
     renderWithProviders(<Lazy name="Ana" />);
-    expect(await screen.findByTestId('loader')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(SCREEN_LOAD_LIMIT_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(LOADER_AFTER_MS - 1));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(SCREEN_LOAD_LIMIT_MS - LOADER_AFTER_MS - 1));
     expect(screen.queryByText('Could not connect')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.getByText('Could not connect')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByTestId('loader')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(LOADER_AFTER_MS));
+    expect(screen.getByTestId('loader')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => arrive(Greeting));
     expect(screen.getByText('Hello Ana')).toBeTruthy();

@@ -18,6 +18,12 @@ import { FailureScreen } from './FailureScreen';
 /** Longest wait for a screen's files before the screen offers "Try again". */
 export const SCREEN_LOAD_LIMIT_MS = 15000;
 
+/**
+ * A wait shorter than this shows no loader: a file that comes at once does not flash the
+ * overlay, and on phones (one bundle) the loader's modal never opens over the screen's own.
+ */
+export const LOADER_AFTER_MS = 300;
+
 export const LOAD_FAILURE_TITLE = 'Could not connect';
 export const LOAD_FAILURE_MESSAGE = 'Check your connection and try again.';
 
@@ -38,22 +44,23 @@ interface ScreenProps {
 
 /** Waits with the kit's loader; past the limit it gives up the wait as a failed load. */
 function ScreenLoading({ onLimit }: { onLimit: () => void }) {
+  const [loaderShown, setLoaderShown] = useState(false);
   const [overdue, setOverdue] = useState(false);
   useEffect(() => {
+    const loader = setTimeout(() => setLoaderShown(true), LOADER_AFTER_MS);
     const limit = setTimeout(() => {
       onLimit();
       setOverdue(true);
     }, SCREEN_LOAD_LIMIT_MS);
-    return () => clearTimeout(limit);
+    return () => {
+      clearTimeout(loader);
+      clearTimeout(limit);
+    };
   }, [onLimit]);
   if (overdue) {
     throw new ScreenLoadError('The screen took too long to load');
   }
-  return (
-    <View style={styles.waiting}>
-      <Loader visible />
-    </View>
-  );
+  return <View style={styles.waiting}>{loaderShown ? <Loader visible /> : null}</View>;
 }
 
 interface LoadBoundaryProps extends ScreenProps {
