@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { FIRST_PAINT_CAP_MS } from '../src/navigation/sharedScripts';
 
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, appTest, openRoute, startApp } from './harness';
 
 const app = startApp();
 
@@ -176,6 +176,27 @@ appTest(
     await failure.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('home-screen').waitFor();
     assert.ok(await samePage(), 'the page was not loaded again');
+    assert.deepEqual(errors, []);
+  },
+);
+
+appTest(
+  'a restaurant page opened before the shared file is in waits for it under the loader',
+  async (page, context) => {
+    await allowLocation(context);
+    const errors = pageErrors(page);
+    const shared = await holdFiles(page);
+    await page.goto(app.url());
+    await page.getByRole('button', { name: 'Or Continue As Guest' }).waitFor();
+    await openRoute(page, 'LocationDetails', {
+      location: { id: 120307, address: '408 W 8TH ST', city: 'Dallas', state: 'TX', zip: '75208' },
+      available: true,
+    });
+    await page.getByTestId('loader').waitFor();
+    assert.equal(await page.getByTestId('screen-failure').count(), 0);
+    shared.release();
+    await page.getByTestId('location-details').waitFor();
+    await page.getByText('408 W 8TH ST', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   },
 );
