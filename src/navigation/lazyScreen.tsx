@@ -120,10 +120,14 @@ export function lazyScreen<P extends object>(
   }
 
   function LazyScreen(props: P) {
-    // Each try draws afresh, with the load of the moment.
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => setAttempt((count) => count + 1), []);
-    const Screen = Current;
+    // Each try takes the load of the moment and keeps it: a screen once drawn is not swapped
+    // for a newer load when it draws again.
+    const [tried, setTried] = useState(() => ({ Screen: Current, attempt: 0 }));
+    const retry = useCallback(
+      () => setTried((last) => ({ Screen: Current, attempt: last.attempt + 1 })),
+      [],
+    );
+    const { Screen, attempt } = tried;
     // The wait gives up on the load it waits for, not on a newer one.
     const dropOverdue = useCallback(() => drop(Screen), [Screen]);
     const { navigation, route } = props as ScreenProps;
