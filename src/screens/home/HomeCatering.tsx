@@ -171,8 +171,6 @@ export function useHomeCatering() {
       onLowered={noop}
       onSettle={onSettle}
       closeOnBackdrop
-      // The page reloads out of sight after an exit: the home must stay usable meanwhile.
-      loadingInSheet
     />
   );
   return { handle, confirmOpen, sheet, generation };
