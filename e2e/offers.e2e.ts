@@ -195,7 +195,7 @@ appTest('the loyalty pictures turn on from the one a swipe left', async (page, c
   );
   assert.ok(
     seen.some((left) => left > 2 && left < width - 2),
-    `the turn passes between the pictures: ${seen.join(' ')}`,
+    `the turn passes between the pictures: ${[...new Set(seen)].join(' ')}`,
   );
   assert.ok(Math.abs((await restingScroll(page, 'loyalty-carousel')) - width) < 2);
   const box = (await carousel.boundingBox())!;
