@@ -48,8 +48,6 @@ export function useRestaurantChoice(controls: ChoiceControls) {
       const { controls: now, orderingToken: token } = latest.current;
       dispatch(setMenu(undefined));
       dispatch(cleanOrder());
-      now.setLoading(true);
-      // The loader stays until the creation settles (the start clears it).
       ticket.hold(
         OrderUtils.startOrder(
           'pickup',
@@ -61,6 +59,8 @@ export function useRestaurantChoice(controls: ChoiceControls) {
           token,
         ),
       );
+      // A later pick drops this one's creation, so the finder is free again meanwhile.
+      now.setLoading(false);
     },
     [dispatch],
   );
@@ -81,6 +81,7 @@ export function useRestaurantChoice(controls: ChoiceControls) {
           Alert('Location is currently not available for order', 'DISMISS');
           return;
         case 'startCurbsideKind':
+          now.setLoading(true);
           startOrderStep(restaurant, ticket);
           Vibrations.softVibration();
           void GoogleAnalyticsTrackEvent.selectPickUp();
