@@ -150,6 +150,8 @@ async function guestWalk(context: BrowserContext, stops: Stop[]): Promise<void> 
     .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
     .first();
   await pickUpHere.click();
+  // The finder's loader (a dialog of its own) shows from the press until the order is asked for.
+  await page.getByRole('button', { name: 'DISMISS' }).waitFor();
   await alert('refusal alert', /./, () => page.getByRole('button', { name: 'DISMISS' }).click());
   await fetch(`${app.url()}/__reset`, { method: 'POST' });
   await pickUpHere.click();

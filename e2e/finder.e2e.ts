@@ -25,6 +25,13 @@ const card = (page: Page, id: number) => page.getByTestId(`location-card-${id}`)
 
 const PHONE_HEIGHT = PHONE.viewport?.height ?? 844;
 
+/** A promise that settles when `open` is called. */
+function gate(): { closed: Promise<void>; open: () => void } {
+  let open = (): void => undefined;
+  const closed = new Promise<void>((resolve) => (open = resolve));
+  return { closed, open };
+}
+
 /** Polls `check` until it holds (sheets move with an animation). */
 async function waitUntil(check: () => Promise<boolean>, timeout = 5000): Promise<void> {
   const end = Date.now() + timeout;
@@ -122,6 +129,20 @@ appTest('the map holds a pin for every restaurant the list shows', async (page, 
   await pin.click({ trial: true });
   assert.equal(await map.getByRole('button').count(), 8);
 });
+
+appTest(
+  'every pin lies above the resting sheet, where a finger can tap it',
+  async (page, context) => {
+    await allowLocation(context);
+    await asGuest(page);
+    await openRoute(page, 'FindALu');
+    await card(page, 120305).waitFor();
+    const pins = page.getByTestId('find-a-lu').getByTestId('map').getByRole('button');
+    assert.equal(await pins.count(), 8);
+    // A trial tap fails where the sheet (or anything else) would take the touch.
+    for (let i = 0; i < 8; i += 1) await pins.nth(i).click({ trial: true, timeout: 3000 });
+  },
+);
 
 appTest(
   'a member marks and unmarks a favourite and sees recent restaurants',
@@ -235,6 +256,57 @@ appTest(
     await marketplace.waitForLoadState();
     assert.match(marketplace.url(), /\/ezcater\/harlowick-bishop-arts$/);
     assert.equal(await page.getByText('HEADS UP!').count(), 0);
+  },
+);
+
+appTest(
+  'a slow catering page loads inside its sheet and leaves the finder usable',
+  async (page, context) => {
+    await allowLocation(context);
+    await asGuest(page);
+    await openRoute(page, 'FindALu');
+    const deepEllum = card(page, 120301);
+    await deepEllum.getByRole('button', { name: 'CATERING' }).waitFor();
+    // The catering site answers only when told to.
+    let reply = gate();
+    let asked = gate();
+    await page.route('**/catering/**', async (route) => {
+      if (route.request().resourceType() === 'document') {
+        asked.open();
+        await reply.closed;
+      }
+      await route.continue();
+    });
+    // Named after the hand-off, which leaving catering clears with the basket.
+    const pickUp = card(page, 120303).getByRole('button', {
+      name: /Pick up here|Select restaurant to order from/,
+    });
+
+    // Cancelled: the page loads out of sight, and the finder takes touches meanwhile.
+    await deepEllum.getByRole('button', { name: 'CATERING' }).click();
+    await page.getByText('Cancel', { exact: true }).click();
+    await asked.closed;
+    await pickUp.click({ trial: true, timeout: 3000 });
+    assert.equal(await page.getByTestId('loader').count(), 0);
+
+    // Opened: the sheet shows its own loading until the page is in.
+    await deepEllum.getByRole('button', { name: 'CATERING' }).click();
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByTestId('catering-loading').waitFor();
+    assert.equal(await page.getByTestId('loader').count(), 0);
+    reply.open();
+    const site = page.frameLocator('[data-testid="catering-web-view"] iframe');
+    await site.getByText('Harlowick Deep Ellum catering').waitFor();
+
+    // Left: the fresh page loads in the lowered sheet while the finder is back in use.
+    reply = gate();
+    asked = gate();
+    await page.getByRole('button', { name: 'Close catering' }).click();
+    await page.getByText('Continue', { exact: true }).click();
+    await asked.closed;
+    await pickUp.click({ trial: true, timeout: 3000 });
+    assert.equal(await page.getByTestId('loader').count(), 0);
+    reply.open();
   },
 );
 

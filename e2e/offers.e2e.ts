@@ -174,10 +174,28 @@ appTest('the loyalty pictures turn on from the one a swipe left', async (page, c
   const carousel = page.getByTestId('loyalty-carousel');
   await carousel.waitFor();
   const width = await carousel.evaluate((element) => element.clientWidth);
+  // Every frame's position, to see the turn move rather than land in one frame (a script
+  // text: the test's build would name a function passed here after helpers the page lacks).
+  await page.evaluate(`(() => {
+    const element = document.querySelector('[data-testid="loyalty-carousel"]');
+    const seen = (window.loyaltyScrolls = []);
+    const tick = () => {
+      seen.push(element.scrollLeft);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
   // The first turn, to the second picture; right after it the guest swipes to the third.
   await page.waitForFunction(
     (min) => (document.querySelector('[data-testid="loyalty-carousel"]')?.scrollLeft ?? 0) >= min,
     width - 1,
+  );
+  const seen = await page.evaluate(
+    () => (window as unknown as { loyaltyScrolls: number[] }).loyaltyScrolls,
+  );
+  assert.ok(
+    seen.some((left) => left > 2 && left < width - 2),
+    `the turn passes between the pictures: ${[...new Set(seen)].join(' ')}`,
   );
   assert.ok(Math.abs((await restingScroll(page, 'loyalty-carousel')) - width) < 2);
   const box = (await carousel.boundingBox())!;

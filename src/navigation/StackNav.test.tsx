@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { TransitionPresets } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -19,14 +19,24 @@ jest.mock('./screens', () => {
     Named.displayName = name;
     return Named;
   };
+  // Like the real one, it follows the order it opened with.
+  const tracking = (name: string) => {
+    const Tracking = ({ route }: { route: { params: { orderId: string } } }) => {
+      const [orderId] = require('react').useState(route.params.orderId);
+      return <Label>{`${name} ${orderId}`}</Label>;
+    };
+    return Tracking;
+  };
   return {
     SplashScreen: named('SplashScreen'),
     HomeScreenSignedOut: named('HomeScreenSignedOut'),
     NoInternet: named('NoInternet'),
+    PickupConfirmation: tracking('PickupConfirmation'),
+    DeliveryConfirmation: tracking('DeliveryConfirmation'),
   };
 });
 
-it('starts with the splash alone', () => {
+function renderStack() {
   render(
     <Provider store={makeTestStore()}>
       <NavigationContainer ref={navigationRef}>
@@ -34,12 +44,37 @@ it('starts with the splash alone', () => {
       </NavigationContainer>
     </Provider>,
   );
+}
+
+it('starts with the splash alone', () => {
+  renderStack();
   expect(screen.getByText('SplashScreen')).toBeTruthy();
   const state = navigationRef.getRootState();
   expect(state?.routes.map((route) => route.name)).toEqual(['Splash']);
   // Only routes whose screens exist are registered, in the table's order.
-  expect(state?.routeNames).toEqual(['Splash', 'HomeScreen', 'NoInternet', 'HomeScreenSignedOut']);
+  expect(state?.routeNames).toEqual([
+    'Splash',
+    'HomeScreen',
+    'PickupConfirmation',
+    'DeliveryConfirmation',
+    'NoInternet',
+    'HomeScreenSignedOut',
+  ]);
 });
+
+it.each(['PickupConfirmation', 'DeliveryConfirmation'] as const)(
+  'opens %s for another order as a screen of its own, the same order on the same one',
+  async (name) => {
+    renderStack();
+    act(() => navigationRef.navigate(name, { orderId: 'A-1' }));
+    expect(await screen.findByText(`${name} A-1`)).toBeTruthy();
+    act(() => navigationRef.navigate(name, { orderId: 'A-1', isRadarOrder: true }));
+    act(() => navigationRef.navigate(name, { orderId: 'B-2' }));
+    expect(await screen.findByText(`${name} B-2`)).toBeTruthy();
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.filter((route) => route.name === name)).toHaveLength(2);
+  },
+);
 
 describe('the route table', () => {
   const Screen = () => <Text>screen</Text>;

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { colors } from '@/components/theme/colors';
 
 import { boundedCard } from './cardBounds';
-import { ROOT_ROUTES, type RootRoute, type Transition } from './routes';
+import { ROOT_ROUTES, type RootRoute, type RouteId, type Transition } from './routes';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenName, ScreenRegistry } from './screenTypes';
@@ -37,6 +37,7 @@ interface RegisteredRoute {
   name: RootRouteName;
   component: ComponentType<object>;
   options?: StackNavigationOptions;
+  getId?: RouteId;
 }
 
 /** The routes whose screens exist, in the table's order. */
@@ -52,6 +53,7 @@ export function registeredRoutes(
         name: route.name,
         component: withScreenErrorBoundary(component as ComponentType<object>),
         options: route.transition && TRANSITIONS[route.transition],
+        getId: route.getId,
       },
     ];
   });
@@ -72,6 +74,7 @@ export function StackNav() {
           name={route.name}
           component={route.component}
           options={route.options}
+          getId={route.getId}
         />
       ))}
     </Stack.Navigator>

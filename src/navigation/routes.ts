@@ -8,7 +8,17 @@ export interface RootRoute {
   /** The registry's name for the route's screen, when it is not the route's own name. */
   screen?: 'SplashScreen' | 'HomeScreenBottomTabs';
   transition?: Transition;
+  /** Tells routes of one name apart: opening it with another id opens a screen of its own. */
+  getId?: RouteId;
 }
+
+export type RouteId = (route: { params?: object }) => string | undefined;
+
+/** One screen per order: an order-status link for another order never reuses this one's. */
+export const byOrderId: RouteId = ({ params }) => {
+  const orderId = (params as { orderId?: unknown } | undefined)?.orderId;
+  return orderId === undefined || orderId === null ? undefined : String(orderId);
+};
 
 /** Every route code can open by name, in the stack's order; `Splash` is the first. */
 export const ROOT_ROUTES: readonly RootRoute[] = [
@@ -37,10 +47,10 @@ export const ROOT_ROUTES: readonly RootRoute[] = [
   { name: 'OrderHistory', transition: 'fadeFromBottom' },
   { name: 'MenuItemDetail', transition: 'fade' },
   { name: 'SelectPayment' },
-  { name: 'PickupConfirmation' },
+  { name: 'PickupConfirmation', getId: byOrderId },
   { name: 'SelectOrderTime' },
   { name: 'OrderPersonalInfo' },
-  { name: 'DeliveryConfirmation' },
+  { name: 'DeliveryConfirmation', getId: byOrderId },
   { name: 'ForgotPassword' },
   { name: 'ResetPassword' },
   { name: 'SignUpRewards' },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MapView, standInPosition, standInSpan } from './map';
 
@@ -44,4 +45,26 @@ it('draws every marker with a position as a button, also those beyond the camera
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Far away' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Nowhere' })).toBeNull();
+});
+
+it('fits the markers into the part of the plane above the camera’s bottom padding', () => {
+  const south = { latitude: 32.7, longitude: -96.8 };
+  render(
+    <MapView
+      styleURL="https://maps.example/style"
+      camera={{ ...camera, padding: { bottom: 600 } }}
+      markers={[
+        { id: 'centre', label: 'Centre', coordinate: camera.center },
+        { id: 'south', label: 'South', coordinate: south },
+      ]}
+    />,
+  );
+  fireEvent(screen.getByTestId('map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+  });
+  const top = (id: string) =>
+    parseFloat(StyleSheet.flatten(screen.getByTestId(`map-marker-${id}`).props.style).top);
+  // A quarter of the plane is open: its middle holds the centre, the southmost pin stays in it.
+  expect(top('centre')).toBeCloseTo(12.5);
+  expect(top('south')).toBeLessThan(25);
 });

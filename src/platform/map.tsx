@@ -1,5 +1,12 @@
-import { createElement, memo, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, memo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { deviceSlot } from './devTools';
 
@@ -18,6 +25,8 @@ export interface MapCamera {
   center: MapCoordinate;
   zoomLevel: number;
   animationDuration?: number;
+  /** Points of the map's bottom edge that something covers (a sheet); the view centres above them. */
+  padding?: { bottom?: number };
 }
 
 export interface MapMarker {
@@ -92,21 +101,38 @@ export function standInPosition(
   };
 }
 
+/** The least share of the plane's height that stays for markers, however much is covered. */
+const LEAST_OPEN_SHARE = 0.2;
+
+/** The share of the plane's height above the camera's bottom padding, once its height is known. */
+export function openShare(camera: MapCamera, height: number | undefined): number {
+  const covered = camera.padding?.bottom ?? 0;
+  if (!height || height <= 0 || covered <= 0) return 1;
+  return Math.max(LEAST_OPEN_SHARE, Math.min(1, (height - covered) / height));
+}
+
 function StandInMapViewBase({ camera, markers = [], onMapPress, style, testID }: MapViewProps) {
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const placed = markers.filter((marker) => hasPosition(marker.coordinate));
   const span = standInSpan(
     camera,
     placed.map((marker) => marker.coordinate),
   );
+  // The plane cannot be panned: markers fit into the part that nothing covers.
+  const open = openShare(camera, height);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <Pressable
       style={[styles.map, style]}
       testID={testID ?? 'map'}
       accessible={false}
       onPress={onMapPress}
+      onLayout={onLayout}
     >
       {placed.map((marker) => {
-        const { x, y } = standInPosition(camera, marker.coordinate, span);
+        const position = standInPosition(camera, marker.coordinate, span);
+        const x = position.x;
+        const y = position.y * open;
         return (
           <Pressable
             key={marker.id}

@@ -31,6 +31,7 @@ function MapLibreMapViewBase({
       <Camera
         center={[camera.center.longitude, camera.center.latitude]}
         zoom={camera.zoomLevel}
+        padding={camera.padding}
         duration={camera.animationDuration ?? 0}
         easing={camera.animationDuration ? 'ease' : undefined}
       />

@@ -15,7 +15,6 @@ import {
 
 import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { CloseIcon } from '@/components/icons';
-import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { AppWebView } from '@/platform/webView';
@@ -42,9 +41,6 @@ export interface CateringSheetProps {
   onSettle?: (index: number) => void;
   /** A press on the backdrop closes the sheet. */
   closeOnBackdrop?: boolean;
-  /** The page's loading shows in the sheet, not as the full-screen overlay (the sheet may be
-   * down while its page reloads). */
-  loadingInSheet?: boolean;
 }
 
 function SheetLoading() {
@@ -60,7 +56,7 @@ function SheetLoading() {
   );
 }
 
-const overlayLoading = () => <Loader visible />;
+// In the sheet, never over the screen: the page may load while the sheet is down.
 const sheetLoading = () => <SheetLoading />;
 
 const OPEN_SHARE = 0.92;
@@ -94,7 +90,6 @@ export function CateringSheet({
   onLowered,
   onSettle,
   closeOnBackdrop = false,
-  loadingInSheet = false,
 }: CateringSheetProps) {
   const lastIndex = useRef(0);
   const onChange = useCallback(
@@ -150,7 +145,7 @@ export function CateringSheet({
             mediaPlaybackRequiresUserAction
             // The page's videos are reached by script on phones; the web frame is sandboxed.
             injectedJavaScript={Platform.OS === 'web' ? undefined : AUTOPLAY_OFF}
-            renderLoading={loadingInSheet ? sheetLoading : overlayLoading}
+            renderLoading={sheetLoading}
             accessibilityLabel="Catering"
             testID="catering-web-view"
             style={styles.web}

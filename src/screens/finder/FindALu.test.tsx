@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Alert } from '@/components/alerts/Alert';
 import { LocationSharingOffAlert } from '@/components/alerts/LocationSharingOffAlert';
@@ -121,6 +121,43 @@ describe('FindALu', () => {
     expect(backend.server.requests.filter((r) => r.path.endsWith('/orders/create'))).toHaveLength(
       1,
     );
+  });
+
+  it('keeps only the last of two quick picks, whichever creation answers last', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.route((request) => {
+      if (request.path.endsWith('/locations/search')) {
+        return { body: { locations: [dallas(41001), dallas(41003), dallas(41005)] } };
+      }
+      if (!request.path.endsWith('/orders/create')) return undefined;
+      const menuId = (request.body as { menu_id: number }).menu_id;
+      const reply = { body: basketJson(`b-${menuId}`, { menu_id: menuId }) };
+      return menuId === 41003 ? { ...reply, after: held } : reply;
+    });
+    const { store, navigation } = renderFinder();
+    await screen.findByTestId('location-card-42005');
+    const cards = () => screen.getAllByRole('button', { name: /Pick up here|Select restaurant/ });
+    const creations = () => backend.server.requests.filter((r) => r.path.endsWith('/orders/create'));
+
+    // Within the wait: the first pick never asks for an order; the loader shows from the press.
+    fireEvent.press(cards()[0]);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    fireEvent.press(cards()[1]);
+    await waitFor(() => expect(creations()).toHaveLength(1), { timeout: 3000 });
+    expect(creations()[0].body).toEqual({ menu_id: 41003 });
+
+    // While the second one's order is being created, a third pick; the held reply lands last.
+    fireEvent.press(cards()[2]);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled(), { timeout: 3000 });
+    expect(creations().map((r) => r.body)).toEqual([{ menu_id: 41003 }, { menu_id: 41005 }]);
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(store.getState().order.order?.id).toBe('b-41005');
+    expect(store.getState().account.selectedLocation?.menu_id).toBe(41005);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refused creation and stays, the loader off', async () => {

@@ -4,7 +4,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sheetAccessibility } from '@/components/sheetAccessibility';
@@ -51,7 +51,7 @@ import {
   type ListTab,
 } from './PickupLists';
 import { useRecentPickups } from './recentPickups';
-import { RestaurantMapView, restaurantPin } from './RestaurantMapView';
+import { MARKER_SIZE, RestaurantMapView, restaurantPin } from './RestaurantMapView';
 import { useCatering } from './useCatering';
 import { useDeliverySetup } from './useDeliverySetup';
 import { useRestaurantChoice } from './useRestaurantChoice';
@@ -68,6 +68,8 @@ const START_CAMERA: MapCamera = {
 };
 const SNAP_POINTS = ['50%', '53%', '88%'];
 const TOP = SNAP_POINTS.length - 1;
+/** The share of the screen the sheet covers at rest (its first snap point). */
+const RESTING_SHARE = 0.5;
 const SEARCH_RADIUS = '15';
 const PICKUP = 0;
 const DELIVERY = 1;
@@ -107,6 +109,13 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
   const [tab, setTab] = useState<ListTab>(NEARBY);
   const [sheetIndex, setSheetIndex] = useState(0);
   const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
+  const { height: windowHeight } = useWindowDimensions();
+  // The restaurants sit above the resting sheet, whole pins included.
+  const coveredBottom = windowHeight * RESTING_SHARE + MARKER_SIZE / 2;
+  const mapCamera = useMemo(
+    () => ({ ...camera, padding: { bottom: coveredBottom } }),
+    [camera, coveredBottom],
+  );
   const sheet = useRef<BottomSheet>(null);
   const screen = useRef<View>(null);
   // The sheets stay where they were put, so a closed one leaves the screen.
@@ -369,7 +378,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
           <LocateMeIcon width={smartScale(28)} height={smartScale(28)} />
         </Pressable>
       </View>
-      <RestaurantMapView camera={camera} markers={markers} style={styles.map} />
+      <RestaurantMapView camera={mapCamera} markers={markers} style={styles.map} />
       <Loader visible={findLuIsLoading || locationLoading === 'pending'} />
       <CateringSheet
         sheetRef={catering.sheetRef}

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import { OrderingType } from '@/state/order/orderRecords';
 import { makeTestStore } from '@/state/store';
-import { restaurantJson } from '@/test/fixtures';
+import { basketJson, restaurantJson } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { setUpStubBackend } from '@/test/stubBackend';
 
@@ -116,4 +116,24 @@ it.each([
   const { store } = renderQuestion();
   await waitFor(() => expect(store.getState().location.locations).toHaveLength(1));
   expect(!!screen.queryByLabelText('NEAREST 1 Nearby Rd')).toBe(offered);
+});
+
+it('stops offering the nearest restaurant once the order has moved there', async () => {
+  mockPosition.current = { latitude: 30.26, longitude: -97.75 };
+  backend.route((request) =>
+    request.path.endsWith('/orders/create')
+      ? { body: basketJson('b-14', { menu_id: 14 }) }
+      : { body: { locations: [{ ...restaurantJson(14), address: '1 Nearby Rd' }] } },
+  );
+  const { store, callbacks } = renderQuestion();
+  fireEvent.press(await screen.findByLabelText('NEAREST 1 Nearby Rd'));
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(callbacks.onContinue).toHaveBeenCalledWith(1, false);
+
+  // The prompt comes back for the new restaurant: one option, the one it now orders from.
+  await waitFor(() => expect(store.getState().order.order?.id).toBe('b-14'));
+  expect(screen.getByLabelText('RECENT 1 Nearby Rd')).toBeChecked();
+  expect(screen.queryByLabelText('NEAREST 1 Nearby Rd')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(callbacks.onContinue).toHaveBeenLastCalledWith(0, false);
 });

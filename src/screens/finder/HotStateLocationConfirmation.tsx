@@ -169,10 +169,7 @@ export function HotStateLocationConfirmation({
       if (!live || !getLocationsByCords.fulfilled.match(found)) return;
       const first = found.payload[0];
       const id = first?.menu_id;
-      // Menu ids come as numbers or text; the selected restaurant is never offered again.
-      if (id !== undefined && id !== null && !sameMenu(first, selectedLocation)) {
-        setNearest(first);
-      }
+      if (id !== undefined && id !== null) setNearest(first);
     })().catch(() => undefined);
     return () => {
       live = false;
@@ -182,6 +179,10 @@ export function HotStateLocationConfirmation({
   }, []);
 
   const isDelivery = homepageOrderMode === OrderingType.DELIVERY;
+  // Menu ids come as numbers or text. Compared with the restaurant selected now, so an order
+  // moved to the nearest one (or any other change) never lists one address twice.
+  const offered = nearest && !sameMenu(nearest, selectedLocation) ? nearest : undefined;
+  const choice = offered ? selected : 0;
 
   const toggleDontShowAgain = () => {
     const ticked = !dontShowAgain;
@@ -196,18 +197,18 @@ export function HotStateLocationConfirmation({
       return;
     }
     setVisible(false);
-    onChangeLocation?.(selected, dontShowAgain);
+    onChangeLocation?.(choice, dontShowAgain);
   };
 
   const continueToMenu = () => {
     setVisible(false);
-    if (selected === 1 && nearest) {
-      dispatch(setLocation(nearest));
+    if (choice === 1 && offered) {
+      dispatch(setLocation(offered));
       dispatch(setMenu(undefined));
       dispatch(cleanOrder());
       OrderUtils.startOrder(
         'pickup',
-        nearest,
+        offered,
         dispatch,
         navigation,
         undefined,
@@ -215,7 +216,7 @@ export function HotStateLocationConfirmation({
         orderingToken,
       );
     }
-    onContinue?.(selected, dontShowAgain);
+    onContinue?.(choice, dontShowAgain);
   };
 
   const cancel = () => {
@@ -247,14 +248,14 @@ export function HotStateLocationConfirmation({
           <LocationOption
             address={selectedLocation?.address ?? ''}
             tag="RECENT"
-            selected={selected === 0}
+            selected={choice === 0}
             onPress={() => setSelected(0)}
           />
-          {nearest?.address ? (
+          {offered?.address ? (
             <LocationOption
-              address={nearest.address}
+              address={offered.address}
               tag="NEAREST"
-              selected={selected === 1}
+              selected={choice === 1}
               onPress={() => setSelected(1)}
             />
           ) : null}

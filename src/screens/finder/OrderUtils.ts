@@ -62,7 +62,8 @@ function lookupFailureText(lookup: { error?: { message?: string } }, fallback: s
 export class OrderUtils {
   /**
    * Creates an order at the restaurant and opens the menu; only "pickup" takes the pickup path,
-   * any other kind starts a curbside order. Failures are shown, never thrown.
+   * any other kind starts a curbside order. Failures are shown, never thrown. The returned
+   * function drops the start: its replies then change nothing and it shows and opens nothing.
    */
   static startOrder(
     handoffKind: string | null | undefined,
@@ -72,16 +73,27 @@ export class OrderUtils {
     setLoading?: LoadingSetter | null,
     sheet?: SheetHandle | null,
     orderingToken?: Token,
-  ): void {
+  ): () => void {
+    let dropped = false;
+    let inFlight: { abort(): void } | undefined;
+    const drop = () => {
+      dropped = true;
+      // An aborted operation never stores its reply.
+      inFlight?.abort();
+    };
     // A restaurant without a menu id is refused by the backend, and the alert says why.
-    const create = createOrder({ menuId: restaurant.menu_id as Id, token: orderingToken });
+    const creation = dispatch(
+      createOrder({ menuId: restaurant.menu_id as Id, token: orderingToken }),
+    );
+    inFlight = creation;
     const select = () => {
       dispatch(setOrdering(true));
       dispatch(setLocation(restaurant));
     };
 
     if (handoffKind === 'pickup') {
-      void dispatch(create).then((created) => {
+      void creation.then((created) => {
+        if (dropped) return;
         setLoading?.(false);
         if (createOrder.fulfilled.match(created)) {
           select();
@@ -91,19 +103,23 @@ export class OrderUtils {
           showFailure(created.payload);
         }
       });
-      return;
+      return drop;
     }
 
     setLoading?.(true);
-    void dispatch(create).then(async (created) => {
+    void creation.then(async (created) => {
+      if (dropped) return;
       if (!createOrder.fulfilled.match(created)) {
         setLoading?.(false);
         showFailure(created.payload);
         return;
       }
-      const changed = await dispatch(
+      const handoff = dispatch(
         updateHandoff({ orderId: created.payload.id as Id, handoff: 'curbside' }),
       );
+      inFlight = handoff;
+      const changed = await handoff;
+      if (dropped) return;
       if (updateHandoff.fulfilled.match(changed)) {
         select();
         setLoading?.(false);
@@ -113,6 +129,7 @@ export class OrderUtils {
         showFailure(changed.payload);
       }
     });
+    return drop;
   }
 
   /**

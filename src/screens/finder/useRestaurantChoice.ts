@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Alert } from '@/components/alerts/Alert';
 import { Vibrations } from '@/components/Vibrations';
@@ -10,6 +10,7 @@ import { cleanOrder, resetOrder, setMenu } from '@/state/order/orderSlice';
 
 import { sameMenu, type RestaurantRecord } from './locationFormat';
 import { OrderUtils } from './OrderUtils';
+import { createRestaurantPicks, type PickTicket } from './restaurantPicks';
 import { selectionOutcome } from './selectionRules';
 
 /** How long a card's choice of another restaurant waits after the order reset. */
@@ -27,7 +28,8 @@ export interface ChoiceControls {
 
 /**
  * The choice of a restaurant for pickup from a map marker or a list card: the selection rules,
- * then a fresh order there. A pending delayed choice is dropped when the finder closes.
+ * then a fresh order there. A later choice drops the one still waiting or creating its order, so
+ * only the last one's basket is kept; closing the finder drops it too.
  */
 export function useRestaurantChoice(controls: ChoiceControls) {
   const dispatch = useAppDispatch();
@@ -36,40 +38,39 @@ export function useRestaurantChoice(controls: ChoiceControls) {
   const selected = useAppSelector((state) => state.account.selectedLocation);
   const latest = useRef({ controls, member, orderingToken, selected });
   latest.current = { controls, member, orderingToken, selected };
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [picks] = useState(createRestaurantPicks);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  useEffect(() => () => picks.drop(), [picks]);
 
   const startOrderStep = useCallback(
-    (restaurant: RestaurantRecord) => {
+    (restaurant: RestaurantRecord, ticket: PickTicket) => {
+      if (!ticket.isCurrent()) return;
       const { controls: now, orderingToken: token } = latest.current;
       dispatch(setMenu(undefined));
       dispatch(cleanOrder());
-      OrderUtils.startOrder(
-        'pickup',
-        restaurant as Store,
-        dispatch,
-        now.navigation,
-        now.setLoading,
-        { current: null },
-        token,
+      ticket.hold(
+        OrderUtils.startOrder(
+          'pickup',
+          restaurant as Store,
+          dispatch,
+          now.navigation,
+          now.setLoading,
+          { current: null },
+          token,
+        ),
       );
+      // A later pick drops this one's creation, so the finder is free again meanwhile.
       now.setLoading(false);
     },
     [dispatch],
   );
 
-  const pickupLocationSelected = useCallback(
-    (restaurant: RestaurantRecord) => {
+  const selectionStep = useCallback(
+    (restaurant: RestaurantRecord, ticket: PickTicket) => {
       const { controls: now, member: signedIn } = latest.current;
       const outcome = selectionOutcome(restaurant, signedIn, now.chooseFavoriteLocation);
       if (outcome === 'goBack') {
+        now.setLoading(false);
         now.navigation.goBack();
         return;
       }
@@ -81,7 +82,7 @@ export function useRestaurantChoice(controls: ChoiceControls) {
           return;
         case 'startCurbsideKind':
           now.setLoading(true);
-          startOrderStep(restaurant);
+          startOrderStep(restaurant, ticket);
           Vibrations.softVibration();
           void GoogleAnalyticsTrackEvent.selectPickUp();
           now.snapSheet(0);
@@ -90,16 +91,23 @@ export function useRestaurantChoice(controls: ChoiceControls) {
           Alert(
             'You will not earn Lu Cash at this location',
             'CONTINUE',
-            () => startOrderStep(restaurant),
+            () => startOrderStep(restaurant, ticket),
             'SELECT A DIFFERENT LOCATION',
-            () => latest.current.controls.setLoading(false),
+            () => {
+              if (ticket.isCurrent()) latest.current.controls.setLoading(false);
+            },
           );
           return;
         default:
-          startOrderStep(restaurant);
+          startOrderStep(restaurant, ticket);
       }
     },
     [startOrderStep],
+  );
+
+  const pickupLocationSelected = useCallback(
+    (restaurant: RestaurantRecord) => picks.choose((ticket) => selectionStep(restaurant, ticket), 0),
+    [picks, selectionStep],
   );
 
   const markerPressed = useCallback(
@@ -110,28 +118,28 @@ export function useRestaurantChoice(controls: ChoiceControls) {
       Vibrations.successVibration();
       now.scrollToRestaurant(restaurant);
       if (!restaurant.available) {
+        picks.drop();
         now.setLoading(false);
         return;
       }
       pickupLocationSelected(restaurant);
     },
-    [pickupLocationSelected],
+    [picks, pickupLocationSelected],
   );
 
   const onLocationPressed = useCallback(
     (restaurant: RestaurantRecord) => {
+      latest.current.controls.setLoading(true);
       if (sameMenu(restaurant, latest.current.selected)) {
         pickupLocationSelected(restaurant);
         return;
       }
+      // Dropped before the reset, so an earlier pick's order cannot land after it.
+      picks.drop();
       dispatch(resetOrder());
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        pickupLocationSelected(restaurant);
-      }, CHOICE_DELAY_MS);
-      timers.current.add(timer);
+      picks.choose((ticket) => selectionStep(restaurant, ticket), CHOICE_DELAY_MS);
     },
-    [dispatch, pickupLocationSelected],
+    [dispatch, picks, pickupLocationSelected, selectionStep],
   );
 
   return { markerPressed, onLocationPressed, pickupLocationSelected };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { processColor, Pressable, Text } from 'react-native';
+import { processColor, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Alert } from '@/components/alerts/Alert';
 import { standInWebViews } from '@/platform/webView/webViewStandIn';
@@ -47,9 +47,14 @@ it('loads its page inside the sheet, never behind a full-screen overlay', () => 
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
-it('tints the hero button’s arrow with the theme’s text colour', () => {
-  const theme = { isActived: true, ctaText: 'Order the week', textPrimaryColor: '#7a1f1f' };
+it.each([
+  ['the theme’s text colour', '#7a1f1f', '#7a1f1f'],
+  ['the button text’s colour when the theme names none', undefined, undefined],
+])('tints the hero button’s arrow with %s', (_, textPrimaryColor, expected) => {
+  const theme = { isActived: true, ctaText: 'Order the week', textPrimaryColor };
   renderWithProviders(<WeekThemeHero theme={theme} />, { withNavigation: true });
   const stroke = screen.getByTestId('arrow-right-stroke').props.stroke as { payload: unknown };
-  expect(stroke.payload).toBe(processColor(theme.textPrimaryColor));
+  const text = StyleSheet.flatten(screen.getByText('Order the week').props.style);
+  expect(stroke.payload).toBe(processColor(expected ?? text.color));
+  expect(stroke.payload).not.toBe(processColor('white'));
 });

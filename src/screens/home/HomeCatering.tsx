@@ -7,6 +7,7 @@ import { Alert } from '@/components/alerts/Alert';
 import { ArrowRightWhiteIcon } from '@/components/icons';
 import { RemoteVectorPicture } from '@/components/RemoteVectorPicture';
 import { Text } from '@/components/Text';
+import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { TranslatableText } from '@/components/TranslatableText';
 import type { CateringSheetHandle } from '@/navigation/handleDeepLink';
@@ -39,6 +40,8 @@ function ThemePicture({ uri, style }: { uri: string | undefined; style: object }
 /** The themed week's panel in place of the carousel. */
 export const WeekThemeHero = memo(function WeekThemeHero({ theme }: { theme: WeekTheme }) {
   const navigation = useNavigation();
+  // Text and arrow share one colour; the pill is white, so a theme without one draws them black.
+  const ink = theme.textPrimaryColor || colors.BLACK;
   return (
     <View style={[styles.hero, { backgroundColor: theme.secondaryColor }]} testID="week-theme-hero">
       <ThemePicture uri={theme.heroImage2} style={styles.heroSecond} />
@@ -49,10 +52,8 @@ export const WeekThemeHero = memo(function WeekThemeHero({ theme }: { theme: Wee
         accessibilityRole="button"
         accessibilityLabel={theme.ctaText ?? 'Order now'}
       >
-        <Text style={[styles.heroButtonText, { color: theme.textPrimaryColor }]}>
-          {theme.ctaText ?? ''}
-        </Text>
-        <ArrowRightWhiteIcon color={theme.textPrimaryColor} />
+        <Text style={[styles.heroButtonText, { color: ink }]}>{theme.ctaText ?? ''}</Text>
+        <ArrowRightWhiteIcon color={ink} />
       </Pressable>
     </View>
   );
@@ -171,8 +172,6 @@ export function useHomeCatering() {
       onLowered={noop}
       onSettle={onSettle}
       closeOnBackdrop
-      // The page reloads out of sight after an exit: the home must stay usable meanwhile.
-      loadingInSheet
     />
   );
   return { handle, confirmOpen, sheet, generation };

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, type FlatList } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View, type FlatList } from 'react-native';
 
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
@@ -66,6 +66,12 @@ export function LoyaltyCarousel({ cards }: { cards: readonly LoyaltyImageCard[] 
     const timer = setInterval(() => {
       const from = page.current * width;
       page.current = LOYALTY_CAROUSEL.loop ? (page.current + 1) % cards.length : page.current + 1;
+      if (Platform.OS === 'web') {
+        // The browser snaps each step of a stepped scroll to a page, so the turn would land in
+        // one frame: one smooth scroll to the next page instead.
+        list.current?.scrollToOffset({ offset: page.current * width, animated: true });
+        return;
+      }
       turn.setValue(from);
       Animated.timing(turn, {
         toValue: page.current * width,

@@ -5,7 +5,7 @@ import { closeAlert } from '@/components/alerts/alertStore';
 import type { MenuItemDetailParams } from '@/navigation/types';
 import { createStoreFromJson } from '@/state/location/locationRecords';
 import { jsonToOrder, jsonToProduct } from '@/state/order/orderRecords';
-import { getProduct, setProduct } from '@/state/order/orderSlice';
+import { getProduct, setOrder, setProduct } from '@/state/order/orderSlice';
 import { makeTestStore, type PartialRootState } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -269,4 +269,41 @@ it('shows and adds only the product it was opened for, whatever reply lands late
   expect(requestsTo(/orders\/b-1\/products$/)[0].body).toEqual({
     products: [{ id: 3100, quantity: 1, choices: [{ id: 12, quantity: 1 }] }],
   });
+});
+
+it('takes the product of the menu the basket moved to, not a late reply from the one it left', async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const moved = basketJson('b-2', { menu_id: 14 });
+  answer([
+    { ...productRoute, reply: { body: productJson, after: held } },
+    {
+      path: /\/menus\/14\/products\/HW-3100$/,
+      reply: { body: { ...productJson, id: 5100, name: 'Smash Burger Uptown' } },
+    },
+    { path: /\/orders\/b-2\/products$/, method: 'POST', reply: { body: moved } },
+  ]);
+  const { store, navigation } = renderScreen();
+  await waitFor(() => expect(requestsTo(/menus\/12\/products\/HW-3100$/)).toHaveLength(1));
+  act(() => {
+    store.dispatch(setOrder(jsonToOrder(moved)));
+  });
+  await screen.findByText('SMASH BURGER UPTOWN');
+  release();
+  await waitFor(() => expect(store.getState().order.currentProductFor?.menuId).toBe(12));
+  expect(screen.getByText('SMASH BURGER UPTOWN')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Crinkle Fries'));
+  fireEvent.press(screen.getByLabelText('Add item to bag'));
+  await waitFor(() => expect(navigation.pop).toHaveBeenCalled());
+  expect(requestsTo(/orders\/b-2\/products$/)[0].body).toEqual({
+    products: [{ id: 5100, quantity: 1, choices: [{ id: 11, quantity: 1 }] }],
+  });
+});
+
+it('shows a product whose reply names no sku and takes the loader down', async () => {
+  const { sku: _sku, ...withoutSku } = productJson;
+  answer([{ ...productRoute, reply: { body: withoutSku } }]);
+  renderScreen();
+  await screen.findByText('CLASSIC SMASH BURGER');
+  expect(screen.queryByTestId('loader')).toBeNull();
 });

@@ -42,7 +42,6 @@ import {
   MAX_AMOUNT_REACHED,
   priceCents,
   removeStep,
-  sameId,
   scrollOffset,
   summaryChips,
   toggleStep,
@@ -55,6 +54,9 @@ import { SelectionSummary } from './SelectionSummary';
 import { productPicture } from './tileValues';
 
 type Props = RootScreenProps<'MenuItemDetail'>;
+
+/** One load: the menu and the sku it asks for. */
+const loadKey = (menuId: Id, sku: Id): string => `${String(menuId)}/${String(sku)}`;
 
 const NO_RESTAURANT_TEXT = 'Please choose a restaurant before adding items.';
 
@@ -78,6 +80,7 @@ export function MenuItemDetail({ navigation, route }: Props) {
   const order = useAppSelector((state) => state.order.order);
   const orderingType = useAppSelector((state) => state.order.orderingType);
   const currentProduct = useAppSelector((state) => state.order.currentProduct);
+  const currentProductFor = useAppSelector((state) => state.order.currentProductFor);
   const orderingToken = useAppSelector((state) => state.account.orderingToken);
   const idToken = useAppSelector((state) => state.account.idToken);
   const restaurantMenuId = useAppSelector((state) => state.account.selectedLocation?.menu_id);
@@ -98,16 +101,23 @@ export function MenuItemDetail({ navigation, route }: Props) {
     setCustomisation(next);
   }, []);
 
-  // Before the load below: a product the caller already loaded counts as the tree's product.
-  // Only the product this screen was opened for: a late reply for another one changes nothing.
+  const menuId: Id | undefined = order?.menu_id ?? restaurantMenuId;
+  const wanted = menuId === undefined || menuId === null ? undefined : loadKey(menuId, itemSku);
+  const storedFor = currentProductFor ? loadKey(currentProductFor.menuId, currentProductFor.sku) : '';
+  // The menu and sku the shown product was loaded for.
+  const shownFor = useRef<string | undefined>(undefined);
+
+  // Before the load below: a product the caller already loaded for this menu and sku counts as
+  // loaded. A stored product asked for another menu or sku (a late reply) changes nothing.
   useEffect(() => {
-    if (!currentProduct || !sameId(currentProduct.sku, itemSku)) return;
+    if (!currentProduct || wanted === undefined || storedFor !== wanted) return;
     const previous = current.current;
-    if (previous && sameId(previous.product.sku, currentProduct.sku)) {
-      // A second answer for the same product keeps what the user chose meanwhile.
+    if (previous && shownFor.current === wanted) {
+      // A second answer for the same request keeps what the user chose meanwhile.
       show({ product: currentProduct, tree: previous.tree });
       return;
     }
+    shownFor.current = wanted;
     const tree = editInOrder
       ? buildEditTree(currentProduct.modifiers, params.choices)
       : buildNewItemTree(currentProduct.modifiers);
@@ -118,16 +128,24 @@ export function MenuItemDetail({ navigation, route }: Props) {
     setLabel(availabilityLabel(currentProduct.availability, new Date()));
     // The choices param belongs to the opening; a later change of it rebuilds nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentProduct, editInOrder, itemSku, show]);
+  }, [currentProduct, storedFor, editInOrder, wanted, show]);
 
-  const menuId: Id | undefined = order?.menu_id ?? restaurantMenuId;
   useEffect(() => {
-    if (current.current && sameId(current.current.product.sku, itemSku)) return;
+    if (wanted !== undefined && shownFor.current === wanted) return;
+    // A basket cleared while the product shows: the add says what is missing.
+    if (wanted === undefined && current.current) return;
     let open = true;
     if (menuId === undefined || menuId === null) {
       setLoading(false);
       refuse(NO_RESTAURANT_TEXT, () => navigation.goBack());
       return;
+    }
+    if (current.current) {
+      // The basket moved to another menu: the product shown there is not this one's.
+      current.current = undefined;
+      shownFor.current = undefined;
+      setCustomisation(undefined);
+      setLoading(true);
     }
     void dispatch(getProduct({ menuId, sku: itemSku })).then((loaded) => {
       if (open && getProduct.rejected.match(loaded)) {
@@ -138,7 +156,9 @@ export function MenuItemDetail({ navigation, route }: Props) {
     return () => {
       open = false;
     };
-  }, [dispatch, itemSku, menuId, navigation]);
+    // The key stands for the menu id and the sku together.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, wanted, navigation]);
 
   // Every way out (close, back gesture, a finished add or edit) forgets the product.
   useEffect(

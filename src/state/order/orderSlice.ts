@@ -40,6 +40,8 @@ export interface OrderState extends GuardFields {
   products: Product[];
   orderHistory: Order[];
   currentProduct?: Product;
+  /** What was asked for `currentProduct`: the menu and sku of its load (none when set by hand). */
+  currentProductFor?: { menuId: Id; sku: Id };
   order?: Order;
   orderCreationTime?: string;
   upsellProducts: UpsellProduct[];
@@ -65,6 +67,7 @@ export const initialOrderState: OrderState = {
   products: [],
   orderHistory: [],
   currentProduct: undefined,
+  currentProductFor: undefined,
   order: undefined,
   orderCreationTime: undefined,
   upsellProducts: [],
@@ -369,6 +372,7 @@ const orderSlice = createSlice({
     },
     setProduct(state, action: PayloadAction<Product | undefined>) {
       state.currentProduct = action.payload;
+      state.currentProductFor = undefined;
     },
     setGuest(state, action: PayloadAction<GuestDetails | undefined>) {
       state.guest = action.payload;
@@ -441,6 +445,7 @@ const orderSlice = createSlice({
       })
       .addCase(getProduct.fulfilled, (state, action) => {
         state.currentProduct = action.payload;
+        state.currentProductFor = { menuId: action.meta.arg.menuId, sku: action.meta.arg.sku };
       })
       .addCase(getUpsellProducts.fulfilled, (state, action) => {
         state.upsellProducts = action.payload;
