@@ -15,6 +15,8 @@ export interface StubReply {
   body?: unknown;
   /** Hold the reply back until this promise settles (to order overlapping replies). */
   after?: Promise<unknown>;
+  /** Take the request, then close the connection without a reply (a reply lost on the way). */
+  drop?: boolean;
 }
 
 export type StubRoute = (request: SeenRequest) => StubReply | undefined;
@@ -63,6 +65,10 @@ export async function startStubServer(route: StubRoute = () => undefined): Promi
       requests.push(seen);
       const reply = current(seen) ?? { status: 404, body: { message: 'no route' } };
       if (reply.after) await reply.after.catch(() => undefined);
+      if (reply.drop) {
+        incoming.socket.destroy();
+        return;
+      }
       outgoing.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       outgoing.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
     })();

@@ -1,5 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { CommonActions, useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -195,11 +195,18 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       }),
     [dispatch, navigation],
   );
-  const { session, validation: validationState, submission } = useCheckoutSession(validation);
+  const { session, validation: validationState } = useCheckoutSession(validation);
   const validate = useCallback(() => session.validate(), [session]);
   const latch = useMemo(() => ({ claim: session.claim }), [session]);
-  // A payment that is out keeps the summary until its answer leads on.
-  usePreventRemove(submission === 'out', () => undefined);
+  // A payment that is out keeps the summary (back, swipe, browser back) until its answer
+  // leads on; the state is read as it is now, so the answer's own way out is never held.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (session.submission() === 'out') event.preventDefault();
+      }),
+    [navigation, session],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -381,24 +388,31 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const onChangePayment = useCallback(() => navigateTo(navigation, 'AccountPayment'), [navigation]);
   const onAddNewCard = useCallback(() => navigateTo(navigation, 'AddNewCard'), [navigation]);
   const deliveryPhone = useAppSelector((state) => state.order.deliveryPhone);
-  const { showLottie, setShowLottie, holding, orderSubmit, applePay, animationEnded, paymentRequest } =
-    useOrderPlacement({
-      dispatch,
-      navigation,
-      order,
-      session,
-      validation: validationState,
-      member,
-      orderingToken,
-      deliveryPhone,
-      offersRedeemed,
-      location,
-      radarStores,
-      guestCopy,
-      selectedPaymentID,
-      setLoading,
-      isSpanish,
-    });
+  const {
+    showLottie,
+    setShowLottie,
+    holding,
+    orderSubmit,
+    applePay,
+    animationEnded,
+    paymentRequest,
+  } = useOrderPlacement({
+    dispatch,
+    navigation,
+    order,
+    session,
+    validation: validationState,
+    member,
+    orderingToken,
+    deliveryPhone,
+    offersRedeemed,
+    location,
+    radarStores,
+    guestCopy,
+    selectedPaymentID,
+    setLoading,
+    isSpanish,
+  });
 
   // ---- Derived texts -----------------------------------------------------------------------
 

@@ -76,7 +76,9 @@ export interface CheckoutSession {
    * Confirmed "Place Order": waits for the calls out and the validation after them, pays the
    * total that validation gave for the basket as it stands, and finds out about a lost answer.
    */
-  place(pay: (checked: { record: Order; total: number }) => Promise<PayOutcome>): Promise<PlaceResult>;
+  place(
+    pay: (checked: { record: Order; total: number }) => Promise<PayOutcome>,
+  ): Promise<PlaceResult>;
   /** At start: a payment sent before a reload is asked about before anything else. */
   recover(): Promise<PlaceResult | undefined>;
   /** Told on every change of the validation or the payment. */
@@ -163,7 +165,8 @@ export function createCheckoutSession(deps: SessionDeps): CheckoutSession {
         validationsOut -= 1;
         // Only the newest validation speaks for the basket.
         if (ticket === validationTicket && !disposed) {
-          const totals = answer.ok && isJsonObject(answer.payload) ? answer.payload.totals : undefined;
+          const totals =
+            answer.ok && isJsonObject(answer.payload) ? answer.payload.totals : undefined;
           const total = isJsonObject(totals) ? Number(totals.total ?? 0) : undefined;
           validation =
             answer.ok && total !== undefined && Number.isFinite(total)
@@ -220,7 +223,9 @@ export function createCheckoutSession(deps: SessionDeps): CheckoutSession {
       answer = { ok: false, payload: failure };
     }
     if (!answer.ok) return undefined;
-    return isPlacedStatus(answer.payload) ? { placed: true, reply: answer.payload } : { placed: false };
+    return isPlacedStatus(answer.payload)
+      ? { placed: true, reply: answer.payload }
+      : { placed: false };
   };
 
   const placedFrom = (basketId: Id, reply: unknown): PlaceResult => {

@@ -424,7 +424,8 @@ const orderSlice = createSlice({
     };
     // Whether the basket is for as soon as possible follows the time the backend took.
     const storeTimed =
-      (isASAP: boolean) => (state: OrderState, action: { payload: Order; meta?: { arg: unknown } }) => {
+      (isASAP: boolean) =>
+      (state: OrderState, action: { payload: Order; meta?: { arg: unknown } }) => {
         const before = state.order;
         storeOrder(state, action);
         if (state.order !== before) state.isASAP = isASAP;

@@ -17,12 +17,7 @@ import { applePaySubmit, submitOrder } from '@/state/order/orderSlice';
 import type { RadarStore } from '@/state/storyBlok/contentRecords';
 import type { AppDispatch } from '@/state/store';
 
-import type {
-  CheckoutSession,
-  PayOutcome,
-  PlaceResult,
-  ValidationState,
-} from '../checkoutSession';
+import type { CheckoutSession, PayOutcome, PlaceResult, ValidationState } from '../checkoutSession';
 import { finishPlacedOrder, keepPlacedOrder, type PlacedOrder } from '../orderPlaced';
 import { logCardPurchase } from '../purchaseEvents';
 import {
@@ -68,10 +63,10 @@ function refusalTitle(payload: unknown): string {
   return failureMessage(payload) ?? SUBMIT_FAILURE;
 }
 
-const answerOf = (
-  action: { payload?: unknown },
-  fulfilled: boolean,
-): PayOutcome => ({ kind: 'answer', answer: { ok: fulfilled, payload: action.payload } });
+const answerOf = (action: { payload?: unknown }, fulfilled: boolean): PayOutcome => ({
+  kind: 'answer',
+  answer: { ok: fulfilled, payload: action.payload },
+});
 
 /**
  * Placing the open order from the summary, by saved card or wallet. The session lets one
@@ -171,7 +166,10 @@ export function useOrderPlacement(input: OrderPlacementInput) {
   const sayUnchecked = (failure: unknown) => {
     shown.lottie(false);
     stopHolding();
-    Alert(failureMessage(failure) ?? t(CHECK_FAILURE, latest.current.isSpanish === true), 'DISMISS');
+    Alert(
+      failureMessage(failure) ?? t(CHECK_FAILURE, latest.current.isSpanish === true),
+      'DISMISS',
+    );
   };
 
   const refuseCard = (payload: unknown) => {
