@@ -11,6 +11,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import { gate, type SeenRequest, type StubReply } from '@/test/stubServer';
 
 import { renderBasket } from '@/test/renderBasket';
+import { settleScreen } from '@/test/settleScreen';
 
 const backend = setUpStubBackend();
 
@@ -108,6 +109,7 @@ async function shown() {
 }
 
 describe('basket screen', () => {
+  afterEach(() => settleScreen());
   it('shows the lines, the totals and the suggestions in name order, leaving the open product alone', async () => {
     serve();
     const { store } = await shown();

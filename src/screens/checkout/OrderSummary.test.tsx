@@ -19,6 +19,7 @@ import { makeTestStore, type PartialRootState } from '@/state/store';
 import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate, type SeenRequest, type StubReply } from '@/test/stubServer';
+import { settleScreen } from '@/test/settleScreen';
 
 import { OrderSummary } from './OrderSummary';
 import { PlaceOrderButton } from './summary/PlaceOrderButton';
@@ -147,6 +148,7 @@ async function settle(ms: number) {
 }
 
 describe('tip', () => {
+  afterEach(() => settleScreen(2000));
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
   );
@@ -183,6 +185,7 @@ describe('tip', () => {
 });
 
 describe('summary', () => {
+  afterEach(() => settleScreen());
   it('asks for the donation description with the amount already on the order', async () => {
     serve();
     renderSummary(state());
@@ -281,6 +284,7 @@ describe('summary', () => {
 });
 
 describe('placing', () => {
+  afterEach(() => settleScreen());
   const card = (id: number, lastfour: string) => ({
     account: { id, default: false, type: 'billingaccount' },
     card: { lastfour, type: 'visa' },
@@ -464,6 +468,7 @@ describe('placing', () => {
 });
 
 describe('back to the basket', () => {
+  afterEach(() => settleScreen());
   it.each([
     ['Go back', [], ['Checkout']],
     ['Go back', ['Checkout'], ['Checkout']],
