@@ -110,6 +110,22 @@ async function shown() {
 
 describe('basket screen', () => {
   afterEach(() => settleScreen());
+  it.each<[string, StubReply, string, boolean]>([
+    [
+      'placed leads to its confirmation',
+      { body: basket({ status: 'Scheduled' }) },
+      'PickupConfirmation',
+      false,
+    ],
+    ['not placed keeps the basket', { body: basket() }, 'Checkout', true],
+  ])('a payment sent before a restart and %s', async (_name, status, route, kept) => {
+    serve((seen) => (seen.path.endsWith('/status') ? status : undefined));
+    const { store, current } = renderBasket(state({ order: { paymentSentFor: 'b-1' } }));
+    await waitFor(() => expect(sent('GET', '/api/v1/orders/b-1/status')).toHaveLength(1));
+    await waitFor(() => expect(current()?.name).toBe(route));
+    expect(store.getState().order.paymentSentFor).toBeUndefined();
+    expect(store.getState().order.order?.id).toBe(kept ? 'b-1' : undefined);
+  });
   it('shows the lines, the totals and the suggestions in name order, leaving the open product alone', async () => {
     serve();
     const { store } = await shown();

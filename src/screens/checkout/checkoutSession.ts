@@ -97,7 +97,7 @@ export function placedId(reply: unknown): Id | undefined {
 }
 
 /** A status reply of an order the backend placed: it carries the order's status. */
-function isPlacedStatus(reply: unknown): boolean {
+export function isPlacedStatus(reply: unknown): boolean {
   if (!isJsonObject(reply)) return false;
   const time = isJsonObject(reply.time) ? reply.time : undefined;
   return (
