@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   buildBasket,
+  currentRoute,
   openCart,
   setDeliveryAddress,
   setHandoff,
@@ -291,11 +292,18 @@ appTest(
       );
     });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
+    // The browser asks before the page goes; the user leaves all the same.
+    const asked = new Promise<string>((resolve) => {
+      page.once('dialog', (dialog) => {
+        resolve(dialog.type());
+        void dialog.accept();
+      });
+    });
     await page.reload();
+    assert.equal(await asked, 'beforeunload');
     await page.getByTestId('tab-bar').waitFor();
+    // The basket is not offered again: the app asks about it and opens its confirmation.
     await page.getByTestId('tab-Checkout').click();
-    const checkout = page.getByTestId('checkout-screen').getByRole('button', { name: 'Checkout' });
-    await checkout.click();
     await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
     assert.equal(submits.count, 1);
   },
@@ -368,3 +376,28 @@ appTest('Place Order while a tip is out pays the total after the tip', async (pa
   assert.notEqual(totals[before - 1], totals[totals.length - 1]);
   await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
 });
+
+appTest(
+  'back while the payment is out keeps the summary, then the confirmation opens',
+  async (page, context) => {
+    await openSummary(page, context);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(SUBMIT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await chooseVisaAndConfirm(page);
+    const paying = page.waitForRequest((request) => SUBMIT.test(new URL(request.url()).pathname));
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await paying;
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    assert.equal(await currentRoute(page), 'OrderSummary');
+    release();
+    await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+  },
+);

@@ -26,6 +26,7 @@ import {
 } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
+import { holdPageLeave } from '@/platform/pageLeaveGuard';
 
 import { backToBasket } from './backToBasket';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
@@ -207,6 +208,23 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       }),
     [navigation, session],
   );
+  // In the browser, leaving the page itself asks first while the payment is out.
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const follow = () => {
+      const out = session.submission() === 'out';
+      if (out && !release) release = holdPageLeave();
+      if (!out && release) {
+        release();
+        release = undefined;
+      }
+    };
+    const stop = session.subscribe(follow);
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [session]);
 
   useFocusEffect(
     useCallback(() => {
