@@ -4,7 +4,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   buildBasket,
-  currentRoute,
   openCart,
   setDeliveryAddress,
   setHandoff,
@@ -291,16 +290,14 @@ appTest(
         root !== null && (JSON.parse(root) as { order: string }).order.includes('paymentSentFor')
       );
     });
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
     // The browser asks before the page goes; the user leaves all the same.
-    const asked = new Promise<string>((resolve) => {
-      page.once('dialog', (dialog) => {
-        resolve(dialog.type());
-        void dialog.accept();
-      });
+    const dialogs: string[] = [];
+    page.once('dialog', (dialog) => {
+      dialogs.push(dialog.type());
+      void dialog.accept();
     });
     await page.reload();
-    assert.equal(await asked, 'beforeunload');
+    assert.deepEqual(dialogs, ['beforeunload']);
     await page.getByTestId('tab-bar').waitFor();
     // The basket is not offered again: the app asks about it and opens its confirmation.
     await page.getByTestId('tab-Checkout').click();
@@ -376,28 +373,3 @@ appTest('Place Order while a tip is out pays the total after the tip', async (pa
   assert.notEqual(totals[before - 1], totals[totals.length - 1]);
   await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
 });
-
-appTest(
-  'back while the payment is out keeps the summary, then the confirmation opens',
-  async (page, context) => {
-    await openSummary(page, context);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(SUBMIT, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await chooseVisaAndConfirm(page);
-    const paying = page.waitForRequest((request) => SUBMIT.test(new URL(request.url()).pathname));
-    await page.getByRole('button', { name: 'Place Order' }).click();
-    await paying;
-    await page.goBack();
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
-    assert.equal(await currentRoute(page), 'OrderSummary');
-    release();
-    await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
-  },
-);

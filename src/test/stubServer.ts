@@ -25,6 +25,8 @@ export interface StubServer {
   /** "http://127.0.0.1:PORT" */
   origin: string;
   requests: SeenRequest[];
+  /** How many requests have not been answered yet. */
+  inFlight(): number;
   /** Replaces the answering function. */
   answer(route: StubRoute): void;
   close(): Promise<void>;
@@ -52,7 +54,12 @@ function readBody(incoming: IncomingMessage): Promise<unknown> {
 export async function startStubServer(route: StubRoute = () => undefined): Promise<StubServer> {
   let current = route;
   const requests: SeenRequest[] = [];
+  let open = 0;
   const server: Server = createServer((incoming, outgoing) => {
+    open += 1;
+    outgoing.on('close', () => {
+      open -= 1;
+    });
     void (async () => {
       const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
       const seen: SeenRequest = {
@@ -78,6 +85,7 @@ export async function startStubServer(route: StubRoute = () => undefined): Promi
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
+    inFlight: () => open,
     answer: (next) => {
       current = next;
     },

@@ -425,6 +425,10 @@ describe('placing', () => {
     act(() => navigation.goBack());
     await pause(100);
     expect(current()).toBe('OrderSummary');
+    // The browser's back resets the whole app to where it was.
+    act(() => navigation.resetRoot({ index: 0, routes: [{ name: 'Checkout' }] }));
+    await pause(100);
+    expect(current()).toBe('OrderSummary');
     reply.open();
     await waitFor(() => expect(current()).toBe('PickupConfirmation'));
     expect(app.getState().order.order).toBeUndefined();

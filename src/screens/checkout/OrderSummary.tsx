@@ -1,5 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -196,18 +196,16 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       }),
     [dispatch, navigation],
   );
-  const { session, validation: validationState } = useCheckoutSession(validation);
+  const { session, validation: validationState, submission } = useCheckoutSession(validation);
   const validate = useCallback(() => session.validate(), [session]);
   const latch = useMemo(() => ({ claim: session.claim }), [session]);
-  // A payment that is out keeps the summary (back, swipe, browser back) until its answer
-  // leads on; the state is read as it is now, so the answer's own way out is never held.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (session.submission() === 'out') event.preventDefault();
-      }),
-    [navigation, session],
-  );
+  // A payment that is out keeps the summary (back, swipe, browser back, a reset of the app)
+  // until its answer leads on. A way out asked for just as the answer came is taken once the
+  // screen no longer holds.
+  usePreventRemove(submission === 'out', ({ data }) => {
+    if (session.submission() === 'out') return;
+    setTimeout(() => navigation.dispatch(data.action), 0);
+  });
   // In the browser, leaving the page itself asks first while the payment is out.
   useEffect(() => {
     let release: (() => void) | undefined;

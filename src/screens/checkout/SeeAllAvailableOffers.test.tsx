@@ -53,7 +53,10 @@ async function openSeeAll(member: boolean, isSpanish = false) {
 }
 
 describe('SeeAllAvailableOffers', () => {
-  afterEach(() => settleScreen());
+  afterEach(async () => {
+    balance.open();
+    await settleScreen();
+  });
   it('shows the stored offers still usable now, and the applied one, with Spanish buttons', async () => {
     serve(() => ({ body: { rewards: [] } }));
     await openSeeAll(true, true);
