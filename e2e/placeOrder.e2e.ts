@@ -251,3 +251,125 @@ appTest(
     assert.equal(submits.count, 1);
   },
 );
+
+appTest('a payment whose answer is lost ends on the confirmation', async (page, context) => {
+  await openSummary(page, context);
+  const submits = countSubmits(page);
+  // The backend takes the order; its answer never reaches the phone.
+  await page.route(SUBMIT, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await chooseVisaAndConfirm(page);
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+  assert.equal(submits.count, 1);
+  assert.equal(await page.getByText('Unable to submit order').count(), 0);
+});
+
+appTest(
+  'a reload while the payment is out asks about it before the basket is paid again',
+  async (page, context) => {
+    await openSummary(page, context);
+    const submits = countSubmits(page);
+    let taken: () => void = () => undefined;
+    const backendTook = new Promise<void>((resolve) => {
+      taken = resolve;
+    });
+    await page.route(SUBMIT, async (route) => {
+      await route.fetch();
+      taken();
+      // The page goes before any answer.
+    });
+    await chooseVisaAndConfirm(page);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await backendTook;
+    await page.waitForFunction(() => {
+      const root = localStorage.getItem('persist:root');
+      return (
+        root !== null && (JSON.parse(root) as { order: string }).order.includes('paymentSentFor')
+      );
+    });
+    // The browser asks before the page goes; the user leaves all the same.
+    const dialogs: string[] = [];
+    page.once('dialog', (dialog) => {
+      dialogs.push(dialog.type());
+      void dialog.accept();
+    });
+    await page.reload();
+    assert.deepEqual(dialogs, ['beforeunload']);
+    await page.getByTestId('tab-bar').waitFor();
+    // The basket is not offered again: the app asks about it and opens its confirmation.
+    await page.getByTestId('tab-Checkout').click();
+    await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+    assert.equal(submits.count, 1);
+  },
+);
+
+appTest(
+  'Place Order after a failed validation checks again, says why, and pays once it answers',
+  async (page, context) => {
+    await openSummary(page, context);
+    const submits = countSubmits(page);
+    const VALIDATE = /\/orders\/[^/]+\/validate$/;
+    await page.route(VALIDATE, (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    );
+    // A tip changes the basket; its validation fails.
+    await page.getByTestId('tip-15').click();
+    await page.waitForResponse((response) => VALIDATE.test(new URL(response.url()).pathname));
+    await chooseVisaAndConfirm(page);
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByText("We couldn't check your order. Please try again.").waitFor();
+    assert.equal(submits.count, 0);
+    assert.equal(await page.getByTestId('order-placed-animation').count(), 0);
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+
+    await page.unroute(VALIDATE);
+    await page.getByRole('button', { name: 'Submit order' }).click();
+    await page.getByText('ARE THESE DETAILS CORRECT?').waitFor();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+    assert.equal(submits.count, 1);
+  },
+);
+
+appTest('Place Order while a tip is out pays the total after the tip', async (page, context) => {
+  await openSummary(page, context);
+  // Each validation's total, in the order the answers came.
+  const validatedTotals: Promise<number | undefined>[] = [];
+  page.on('response', (response) => {
+    if (!/\/orders\/[^/]+\/validate$/.test(new URL(response.url()).pathname)) return;
+    validatedTotals.push(
+      response
+        .json()
+        .then((body: { totals?: { total?: number } }) => body.totals?.total)
+        .catch(() => undefined),
+    );
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/orders\/[^/]+\/tip$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('radio', { name: 'Credit Card 4242' }).click();
+  await page.getByTestId('check_mark').waitFor();
+  await page.getByTestId('tip-25').click();
+  await page.getByRole('button', { name: 'Submit order' }).click();
+  await page.getByText('ARE THESE DETAILS CORRECT?').waitFor();
+  const paid = page.waitForRequest((request) => SUBMIT.test(new URL(request.url()).pathname));
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await page.waitForTimeout(500);
+  const before = validatedTotals.length;
+  release();
+  const body = (await paid).postDataJSON() as { payments: { amount: { total: number } }[] };
+  // Paid after the validation that followed the tip, with its total.
+  assert.ok(validatedTotals.length > before);
+  const totals = await Promise.all(validatedTotals);
+  assert.equal(body.payments[0].amount.total, totals[totals.length - 1]);
+  assert.notEqual(totals[before - 1], totals[totals.length - 1]);
+  await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+});

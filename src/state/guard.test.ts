@@ -10,7 +10,8 @@ import {
 
 import { getOffers, signInMember, updateMember } from './account/accountSlice';
 import { getDeliveryLocations, getLocationsByCords } from './location/locationSlice';
-import { getMenu, updateHandoff } from './order/orderSlice';
+import { jsonToOrder } from './order/orderRecords';
+import { getMenu, initialOrderState, updateHandoff } from './order/orderSlice';
 import { makeTestStore } from './store';
 import {
   getLoyaltyScreenStoryBlok,
@@ -75,7 +76,9 @@ describe('guarded operations', () => {
         ? { body: basketJson('b-1', { handoff: 'curbside' }) }
         : { body: { offers: [{ id: 'o-1' }] } },
     );
-    const store = makeTestStore();
+    const store = makeTestStore({
+      order: { ...initialOrderState, order: jsonToOrder(basketJson('b-1')) },
+    });
     await Promise.all([
       store.dispatch(updateHandoff({ orderId: 'b-1', handoff: 'curbside' })),
       store.dispatch(getOffers('access-1')),

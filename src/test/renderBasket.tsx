@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -10,6 +10,7 @@ import { makeTestStore, type PartialRootState } from '@/state/store';
 
 import { Checkout } from '@/screens/checkout/Checkout';
 import { SeeAllAvailableOffers } from '@/screens/checkout/SeeAllAvailableOffers';
+import { navigationRef } from '@/navigation/navigationRef';
 
 function Empty() {
   return null;
@@ -50,7 +51,8 @@ function HomeTabs() {
 /** The basket in the cart tab of a small copy of the app's navigators, over a store of its own. */
 export function renderBasket(preloadedState: PartialRootState) {
   const store = makeTestStore(preloadedState);
-  const navigation = createNavigationContainerRef();
+  // The app's own handle, which a placed order's ending leads through.
+  const navigation = navigationRef;
   const rendered = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
@@ -58,6 +60,7 @@ export function renderBasket(preloadedState: PartialRootState) {
           <Root.Screen name="HomeScreen" component={HomeTabs} />
           <Root.Screen name="CheckEmail" component={Empty} />
           <Root.Screen name="MenuItemDetail" component={Empty} />
+          <Root.Screen name="PickupConfirmation" component={Empty} />
           <Root.Screen
             name="SeeAllAvailableOffers"
             component={SeeAllAvailableOffers as ComponentType<object>}

@@ -11,6 +11,17 @@ export interface StubBackend {
   route(route: StubRoute): void;
 }
 
+const started = new Set<StubServer>();
+
+/** Requests the test files' stub backends have not answered yet. */
+export function stubRequestsInFlight(): number {
+  let count = 0;
+  started.forEach((server) => {
+    count += server.inFlight();
+  });
+  return count;
+}
+
 /**
  * Points the backend bases and content hosts at a local stub server for the test file:
  * started before all tests, emptied before each, closed after all.
@@ -29,6 +40,7 @@ export function setUpStubBackend(): StubBackend {
 
   beforeAll(async () => {
     server = await startStubServer();
+    started.add(server);
     const { apiV1Base, apiV2Base, contentHost, contentApiHost } = config;
     saved = { apiV1Base, apiV2Base, contentHost, contentApiHost };
     overrideConfig({
@@ -46,6 +58,7 @@ export function setUpStubBackend(): StubBackend {
   afterAll(async () => {
     overrideConfig(saved);
     setRequestTimeout();
+    if (server) started.delete(server);
     await server?.close();
   });
   return backend;

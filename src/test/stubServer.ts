@@ -15,6 +15,8 @@ export interface StubReply {
   body?: unknown;
   /** Hold the reply back until this promise settles (to order overlapping replies). */
   after?: Promise<unknown>;
+  /** Take the request, then close the connection without a reply (a reply lost on the way). */
+  drop?: boolean;
 }
 
 export type StubRoute = (request: SeenRequest) => StubReply | undefined;
@@ -23,6 +25,8 @@ export interface StubServer {
   /** "http://127.0.0.1:PORT" */
   origin: string;
   requests: SeenRequest[];
+  /** How many requests have not been answered yet. */
+  inFlight(): number;
   /** Replaces the answering function. */
   answer(route: StubRoute): void;
   close(): Promise<void>;
@@ -50,7 +54,12 @@ function readBody(incoming: IncomingMessage): Promise<unknown> {
 export async function startStubServer(route: StubRoute = () => undefined): Promise<StubServer> {
   let current = route;
   const requests: SeenRequest[] = [];
+  let open = 0;
   const server: Server = createServer((incoming, outgoing) => {
+    open += 1;
+    outgoing.on('close', () => {
+      open -= 1;
+    });
     void (async () => {
       const url = new URL(incoming.url ?? '/', 'http://127.0.0.1');
       const seen: SeenRequest = {
@@ -63,6 +72,10 @@ export async function startStubServer(route: StubRoute = () => undefined): Promi
       requests.push(seen);
       const reply = current(seen) ?? { status: 404, body: { message: 'no route' } };
       if (reply.after) await reply.after.catch(() => undefined);
+      if (reply.drop) {
+        incoming.socket.destroy();
+        return;
+      }
       outgoing.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       outgoing.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
     })();
@@ -72,6 +85,7 @@ export async function startStubServer(route: StubRoute = () => undefined): Promi
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
+    inFlight: () => open,
     answer: (next) => {
       current = next;
     },

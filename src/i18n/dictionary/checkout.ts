@@ -15,6 +15,8 @@ export const checkoutSpanish: Readonly<Record<string, string>> = {
   'Proceed to Checkout': 'Continuar al pago',
   'COMPLETE YOUR ORDER': 'COMPLETA TU PEDIDO',
   'Something went wrong. Please try again.': 'Algo salió mal. Inténtalo de nuevo.',
+  "We couldn't check your order. Please try again.":
+    'No pudimos comprobar tu pedido. Inténtalo de nuevo.',
   // Offers on the order
   'YOUR REWARD HAS BEEN APPLIED!': '¡TU RECOMPENSA HA SIDO APLICADA!',
   'AVAILABLE OFFERS': 'OFERTAS DISPONIBLES',

@@ -13,6 +13,7 @@ import { setGuest } from '@/state/order/orderSlice';
 import { AddNewCard, NO_BASKET_TEXT, PAGE_FAILED_TEXT } from './AddNewCard';
 import { cardPageAddress, placedIdFromMessage } from './cardPage';
 import { renderPaymentStack } from '@/test/renderPaymentStack';
+import { settleScreen } from '@/test/settleScreen';
 
 /** Ends at once, so the ending follows the message without waiting for the animation. */
 function InstantPlayer({ onAnimationFinish }: AnimationPlayerProps) {
@@ -52,6 +53,7 @@ beforeEach(() => {
 const base = () => `${config.apiHost}/app/payment`;
 
 describe('the page address', () => {
+  afterEach(() => settleScreen());
   it.each([
     [
       'a member picking up',
@@ -108,6 +110,7 @@ describe('the page address', () => {
 });
 
 describe('which messages count', () => {
+  afterEach(() => settleScreen());
   const frame = {};
   const origin = 'https://api.harlowick.example';
   it.each([
@@ -141,6 +144,7 @@ function openCard(order: Partial<Order> | undefined, extra: object = {}) {
 const pageOrigin = () => new URL(config.apiHost).origin;
 
 describe('paying on the page', () => {
+  afterEach(() => settleScreen());
   it('acts on the first id from the page only, then resets to the pickup confirmation', async () => {
     const view = openCard({ ...ORDER, handoff: 'curbside' }, { guest: undefined });
     await waitFor(() => expect(standInWebViews.last()).toBeDefined());

@@ -11,6 +11,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 import { gate, type SeenRequest, type StubReply } from '@/test/stubServer';
 
 import { renderBasket } from '@/test/renderBasket';
+import { settleScreen } from '@/test/settleScreen';
 
 const backend = setUpStubBackend();
 
@@ -108,6 +109,23 @@ async function shown() {
 }
 
 describe('basket screen', () => {
+  afterEach(() => settleScreen());
+  it.each<[string, StubReply, string, boolean]>([
+    [
+      'placed leads to its confirmation',
+      { body: basket({ status: 'Scheduled' }) },
+      'PickupConfirmation',
+      false,
+    ],
+    ['not placed keeps the basket', { body: basket() }, 'Checkout', true],
+  ])('a payment sent before a restart and %s', async (_name, status, route, kept) => {
+    serve((seen) => (seen.path.endsWith('/status') ? status : undefined));
+    const { store, current } = renderBasket(state({ order: { paymentSentFor: 'b-1' } }));
+    await waitFor(() => expect(sent('GET', '/api/v1/orders/b-1/status')).toHaveLength(1));
+    await waitFor(() => expect(current()?.name).toBe(route));
+    expect(store.getState().order.paymentSentFor).toBeUndefined();
+    expect(store.getState().order.order?.id).toBe(kept ? 'b-1' : undefined);
+  });
   it('shows the lines, the totals and the suggestions in name order, leaving the open product alone', async () => {
     serve();
     const { store } = await shown();

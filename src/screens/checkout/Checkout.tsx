@@ -30,6 +30,7 @@ import { addOfferToOrder, removeOffer, type OfferContext } from './offerActions'
 import { OffersArea } from './OffersArea';
 import { SuggestedItems } from './SuggestedItems';
 import { handleAddUpsellProduct, loadSuggestedProducts } from './suggestedProducts';
+import { useSentPaymentCheck } from './useSentPaymentCheck';
 
 const NO_LINES: OrderLine[] = [];
 
@@ -100,6 +101,7 @@ export function Checkout({ navigation }: CheckoutStackScreenProps<'Checkout'>) {
   const accessToken = useAppSelector((state) => state.account.accessToken);
   const offersRedeemed = useAppSelector((state) => state.account.offersRedeemed);
   const isDeviceFastEnough = useAppSelector((state) => state.account.isDeviceFastEnough);
+  useSentPaymentCheck();
   const insets = useSafeAreaInsets();
 
   const [busy, setBusy] = useState(false);

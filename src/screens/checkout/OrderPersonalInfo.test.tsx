@@ -8,6 +8,7 @@ import { setUpStubBackend } from '@/test/stubBackend';
 
 import { OrderPersonalInfo } from './OrderPersonalInfo';
 import { renderPaymentStack, settleUntil } from '@/test/renderPaymentStack';
+import { settleScreen } from '@/test/settleScreen';
 
 jest.mock('@/components/alerts/Alert', () => ({ Alert: jest.fn() }));
 
@@ -40,6 +41,7 @@ const input = (name: string) => screen.getByTestId(`contact-${name}`);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save information' }));
 
 describe('the contact details', () => {
+  afterEach(() => settleScreen());
   it('saves a delivery’s details: the member from the reply, the typed phone’s digits', async () => {
     backend.reply({
       body: { first_name: 'Mary', last_name: 'Delgado', email: 'mary@example.com', phone: 'x' },

@@ -1,18 +1,25 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/components/alerts/AlertHost';
 import { closeAlert } from '@/components/alerts/alertStore';
+import { navigationRef } from '@/navigation/navigationRef';
+import {
+  InProcessAnimationPlayer,
+  installAnimationPlayer,
+  type AnimationPlayerProps,
+} from '@/platform/animationPlayer';
 import { initialAccountState } from '@/state/account/accountSlice';
 import { jsonToOrder } from '@/state/order/orderRecords';
 import { initialOrderState } from '@/state/order/orderSlice';
 import { makeTestStore, type PartialRootState } from '@/state/store';
 import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
-import type { SeenRequest, StubReply } from '@/test/stubServer';
+import { gate, type SeenRequest, type StubReply } from '@/test/stubServer';
+import { settleScreen } from '@/test/settleScreen';
 
 import { OrderSummary } from './OrderSummary';
 import { PlaceOrderButton } from './summary/PlaceOrderButton';
@@ -25,9 +32,17 @@ function Empty() {
 const Root = createStackNavigator();
 const NO_HEADER = { headerShown: false } as const;
 
+// The order-placed animation ends as soon as it shows.
+function EndingPlayer({ onAnimationFinish }: AnimationPlayerProps) {
+  useEffect(() => onAnimationFinish?.(), [onAnimationFinish]);
+  return null;
+}
+beforeAll(() => installAnimationPlayer(EndingPlayer));
+afterAll(() => installAnimationPlayer(InProcessAnimationPlayer));
+
 function renderSummary(preloadedState: PartialRootState, below: string[] = []) {
   const store = makeTestStore(preloadedState);
-  const navigation = createNavigationContainerRef();
+  const navigation = navigationRef;
   const routes = [...below, 'OrderSummary'].map((name) => ({ name }));
   const rendered = render(
     <Provider store={store}>
@@ -38,6 +53,7 @@ function renderSummary(preloadedState: PartialRootState, below: string[] = []) {
           <Root.Screen name="HomeScreenSignedOut" component={Empty} />
           <Root.Screen name="FindALu" component={Empty} />
           <Root.Screen name="AccountPayment" component={Empty} />
+          <Root.Screen name="PickupConfirmation" component={Empty} />
         </Root.Navigator>
       </NavigationContainer>
       <AlertHost />
@@ -132,6 +148,7 @@ async function settle(ms: number) {
 }
 
 describe('tip', () => {
+  afterEach(() => settleScreen(2000));
   beforeEach(() =>
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
   );
@@ -168,6 +185,7 @@ describe('tip', () => {
 });
 
 describe('summary', () => {
+  afterEach(() => settleScreen());
   it('asks for the donation description with the amount already on the order', async () => {
     serve();
     renderSummary(state());
@@ -203,6 +221,23 @@ describe('summary', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
     await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
     await waitFor(() => expect(placeProps().orderAheadTime).toBeUndefined());
+  });
+
+  it('makes the basket a scheduled one only once the backend took its time', async () => {
+    serve((seen) => {
+      if (seen.method === 'PUT' && seen.path.endsWith('/time')) {
+        return { body: basket({ time: { wanted: '20260611 12:00', mode: 'advance' } }) };
+      }
+      return undefined;
+    });
+    const { store: app } = renderSummary(state());
+    await screen.findByText('Pickup Time');
+    fireEvent.press(screen.getByRole('radio', { name: 'Schedule' }));
+    expect(app.getState().order.isASAP).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
+    await waitFor(() => expect(app.getState().order.isASAP).toBe(false));
+    fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
+    await waitFor(() => expect(app.getState().order.isASAP).toBe(true));
   });
 
   it('signs a guest out without the backend', async () => {
@@ -249,6 +284,7 @@ describe('summary', () => {
 });
 
 describe('placing', () => {
+  afterEach(() => settleScreen());
   const card = (id: number, lastfour: string) => ({
     account: { id, default: false, type: 'billingaccount' },
     card: { lastfour, type: 'visa' },
@@ -291,10 +327,152 @@ describe('placing', () => {
     fireEvent.press(inAlert[inAlert.length - 1]);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(sent('POST', /\/submit$/)).toEqual([]);
+    await screen.findByText('Banana Pudding is sold out. Sorry.');
+  });
+
+  const submits = () => sent('POST', /\/orders\/b-1\/submit$/);
+  const paidTotal = () =>
+    (submits()[0].body as { payments: { amount: { total: number } }[] }).payments[0].amount.total;
+  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  async function confirmPlaceOrder() {
+    fireEvent.press(screen.getByRole('button', { name: 'Submit order' }));
+    const inAlert = await screen.findAllByText('Place Order');
+    fireEvent.press(inAlert[inAlert.length - 1]);
+  }
+
+  async function chooseCard(lastfour = '4242') {
+    fireEvent.press(await screen.findByRole('radio', { name: `Credit Card ${lastfour}` }));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: `Credit Card ${lastfour}` })).toBeChecked(),
+    );
+  }
+
+  it('waits for a tip call out and the validation after it, then pays the new total', async () => {
+    const tipHeld = gate();
+    let tipped = false;
+    serve((seen) => {
+      if (seen.path.endsWith('/tip')) {
+        return {
+          after: tipHeld.promise.then(() => {
+            tipped = true;
+          }),
+          body: basket({ totals: { ...totals, tip: 4.69 } }),
+        };
+      }
+      if (seen.path.endsWith('/validate')) {
+        return { body: { ...withCards, totals: { ...totals, total: tipped ? 25.69 : 21 } } };
+      }
+      return seen.path.endsWith('/submit') ? { body: { id: 'b-1' } } : undefined;
+    });
+    const { current } = renderSummary(state());
+    await chooseCard();
+    fireEvent.press(screen.getByTestId('tip-25'));
+    await waitFor(() => expect(tipsSent()).toEqual(['4.69']));
+    await confirmPlaceOrder();
+    await pause(200);
+    expect(submits()).toEqual([]);
+    tipHeld.open();
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    expect(paidTotal()).toBe(25.69);
+    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+  });
+
+  it('checks again at the confirm after a failed validation, says why, and pays once it answers', async () => {
+    let failing = false;
+    serve((seen) => {
+      if (seen.path.endsWith('/validate')) {
+        return failing ? { status: 503, body: {} } : { body: withCards };
+      }
+      return seen.path.endsWith('/submit') ? { body: { id: 'b-1' } } : undefined;
+    });
+    const { current, navigation } = renderSummary(state());
+    await chooseCard();
+    failing = true;
+    const before = sent('POST', /\/validate$/).length;
+    fireEvent.press(screen.getByLabelText('Change payment method'));
+    await waitFor(() => expect(current()).toBe('AccountPayment'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(sent('POST', /\/validate$/).length).toBeGreaterThan(before));
+
+    const asked = sent('POST', /\/validate$/).length;
+    await confirmPlaceOrder();
+    await screen.findByText("We couldn't check your order. Please try again.");
+    expect(sent('POST', /\/validate$/).length).toBeGreaterThan(asked);
+    expect(submits()).toEqual([]);
+    expect(screen.queryByTestId('order-placed-animation')).toBeNull();
+    fireEvent.press(screen.getByText('DISMISS'));
+
+    failing = false;
+    await confirmPlaceOrder();
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    expect(paidTotal()).toBe(21);
+    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+  });
+
+  it('keeps the summary while the payment is out, then leads to the confirmation', async () => {
+    const reply = gate();
+    serve((seen) => {
+      if (seen.path.endsWith('/validate')) return { body: withCards };
+      return seen.path.endsWith('/submit')
+        ? { after: reply.promise, body: { id: 'b-1' } }
+        : undefined;
+    });
+    const { current, navigation, store: app } = renderSummary(state(), ['Checkout']);
+    await chooseCard();
+    await confirmPlaceOrder();
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    act(() => navigation.goBack());
+    await pause(100);
+    expect(current()).toBe('OrderSummary');
+    // The browser's back resets the whole app to where it was.
+    act(() => navigation.resetRoot({ index: 0, routes: [{ name: 'Checkout' }] }));
+    await pause(100);
+    expect(current()).toBe('OrderSummary');
+    reply.open();
+    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+    expect(app.getState().order.order).toBeUndefined();
+  });
+
+  it.each<[string, StubReply, string]>([
+    ['placed', { body: basket({ status: 'Scheduled' }) }, 'PickupConfirmation'],
+    ['not placed', { body: basket() }, 'OrderSummary'],
+  ])('asks whether a payment with a lost answer was %s', async (_name, status, route) => {
+    serve((seen) => {
+      if (seen.path.endsWith('/validate')) return { body: withCards };
+      if (seen.path.endsWith('/status')) return status;
+      return seen.path.endsWith('/submit') ? { drop: true } : undefined;
+    });
+    const { current, store: app } = renderSummary(state());
+    await chooseCard();
+    await confirmPlaceOrder();
+    await waitFor(() => expect(sent('GET', /\/orders\/b-1\/status$/)).toHaveLength(1));
+    await waitFor(() => expect(current()).toBe(route));
+    if (route === 'OrderSummary') {
+      await screen.findByText('Unable to submit order');
+      expect(app.getState().order.paymentSentFor).toBeUndefined();
+      expect(app.getState().order.order?.id).toBe('b-1');
+    } else {
+      expect(app.getState().order.order).toBeUndefined();
+    }
+    expect(submits()).toHaveLength(1);
+  });
+
+  it('asks after a restart about a payment sent before it, before offering the basket', async () => {
+    serve((seen) => {
+      if (seen.path.endsWith('/validate')) return { body: withCards };
+      if (seen.path.endsWith('/status')) return { body: basket({ status: 'Scheduled' }) };
+      return undefined;
+    });
+    const { current, store: app } = renderSummary(state({ order: { paymentSentFor: 'b-1' } }));
+    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+    expect(app.getState().order.order).toBeUndefined();
+    expect(submits()).toEqual([]);
   });
 });
 
 describe('back to the basket', () => {
+  afterEach(() => settleScreen());
   it.each([
     ['Go back', [], ['Checkout']],
     ['Go back', ['Checkout'], ['Checkout']],

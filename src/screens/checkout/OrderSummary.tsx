@@ -1,5 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,9 +24,9 @@ import {
   type OrderLine,
   type OrderTotals,
 } from '@/state/order/orderRecords';
-import { setIsASAP } from '@/state/order/orderSlice';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 import { centsToDollars, toCents } from '@/utils/money';
+import { holdPageLeave } from '@/platform/pageLeaveGuard';
 
 import { backToBasket } from './backToBasket';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
@@ -48,7 +48,6 @@ import {
 import type { DonationInfo } from './summary/DonationSection';
 import type { OrderLineRenderArgs } from './summary/YourOrderSection';
 import { YourOrderItem } from './summary/YourOrderItem';
-import { createMoneySlot } from './moneySlot';
 import { clearDonation, donationInfo, switchDonation, type DonationSteps } from './summaryDonation';
 import { applyPromoToOrder, type PromoSteps } from './summaryPromo';
 import {
@@ -66,7 +65,7 @@ import { useOrderPlacement } from './summary/useOrderPlacement';
 import { useLinePictures } from './useLinePictures';
 import { useSummaryPicker } from './useSummaryPicker';
 import { TimePickerSheet } from './TimePickerSheet';
-import { useLatch } from './useLatch';
+import { useCheckoutSession } from './useCheckoutSession';
 import { VehicleOverlay } from './VehicleOverlay';
 
 const isIOS = Platform.OS === 'ios';
@@ -117,7 +116,6 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const [isCurbsideApplied, setIsCurbsideApplied] = useState(false);
 
   const t = useCallback((text: string) => lookUp(text, isSpanish), [isSpanish]);
-  const latch = useLatch();
   const sheetRef = useRef<BottomSheet>(null);
   const mounted = useRef(true);
   useEffect(
@@ -175,13 +173,12 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     }
   }, []);
 
-  // ---- Validation --------------------------------------------------------------------------
+  // ---- Validation and the calls in flight -------------------------------------------------
 
   const validation = useMemo(
     () =>
       createSummaryValidation({
         dispatch,
-        order: () => latest.current.order,
         orderingToken: () => latest.current.orderingToken,
         selectedPaymentID: () => latest.current.selectedPaymentID,
         alive: () => mounted.current,
@@ -199,8 +196,33 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
       }),
     [dispatch, navigation],
   );
-  useEffect(() => () => validation.dispose(), [validation]);
-  const validate = validation.validate;
+  const { session, validation: validationState, submission } = useCheckoutSession(validation);
+  const validate = useCallback(() => session.validate(), [session]);
+  const latch = useMemo(() => ({ claim: session.claim }), [session]);
+  // A payment that is out keeps the summary (back, swipe, browser back, a reset of the app)
+  // until its answer leads on. A way out asked for just as the answer came is taken once the
+  // screen no longer holds.
+  usePreventRemove(submission === 'out', ({ data }) => {
+    if (session.submission() === 'out') return;
+    setTimeout(() => navigation.dispatch(data.action), 0);
+  });
+  // In the browser, leaving the page itself asks first while the payment is out.
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const follow = () => {
+      const out = session.submission() === 'out';
+      if (out && !release) release = holdPageLeave();
+      if (!out && release) {
+        release();
+        release = undefined;
+      }
+    };
+    const stop = session.subscribe(follow);
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [session]);
 
   useFocusEffect(
     useCallback(() => {
@@ -227,7 +249,7 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     });
   }, [donations, restaurantId, accessToken, order, dispatch]);
 
-  const moneySlot = useMemo(createMoneySlot, []);
+  const moneySlot = session.money;
   const donationSteps = useMemo<DonationSteps>(
     () => ({
       dispatch,
@@ -262,8 +284,9 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
         if (mounted.current) setOrderAheadTime(time);
       },
       closeSheet: () => sheetRef.current?.close(),
+      askOnce: session.askOnce,
     }),
-    [dispatch, latch, shownLoading],
+    [dispatch, latch, session, shownLoading],
   );
 
   const menuId = location?.menu_id;
@@ -286,10 +309,8 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     orderAsap(handoffSteps);
   }, [handoffSteps]);
 
-  const scheduleOrder = useCallback(() => {
-    setAsap(false);
-    dispatch(setIsASAP(false));
-  }, [dispatch]);
+  // Only a time the backend takes makes the basket a scheduled one.
+  const scheduleOrder = useCallback(() => setAsap(false), []);
 
   const changeDate = useCallback(() => sheetRef.current?.expand(), []);
   const picker = useSummaryPicker(order, wantedTime, (time) => {
@@ -383,24 +404,31 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
   const onChangePayment = useCallback(() => navigateTo(navigation, 'AccountPayment'), [navigation]);
   const onAddNewCard = useCallback(() => navigateTo(navigation, 'AddNewCard'), [navigation]);
   const deliveryPhone = useAppSelector((state) => state.order.deliveryPhone);
-  const { showLottie, setShowLottie, orderSubmit, applePay, animationEnded, paymentRequest } =
-    useOrderPlacement({
-      dispatch,
-      navigation,
-      order,
-      validatedOrder: validation.answered,
-      validatedTotal: totals?.total,
-      member,
-      orderingToken,
-      deliveryPhone,
-      offersRedeemed,
-      location,
-      radarStores,
-      guestCopy,
-      selectedPaymentID,
-      setLoading,
-      validate,
-    });
+  const {
+    showLottie,
+    setShowLottie,
+    holding,
+    orderSubmit,
+    applePay,
+    animationEnded,
+    paymentRequest,
+  } = useOrderPlacement({
+    dispatch,
+    navigation,
+    order,
+    session,
+    validation: validationState,
+    member,
+    orderingToken,
+    deliveryPhone,
+    offersRedeemed,
+    location,
+    radarStores,
+    guestCopy,
+    selectedPaymentID,
+    setLoading,
+    isSpanish,
+  });
 
   // ---- Derived texts -----------------------------------------------------------------------
 
@@ -556,7 +584,8 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
         onClosed={picker.onClosed}
       />
       {vehicleOverlay ? <VehicleOverlay onFinish={finishVehicle} /> : null}
-      <Loader visible={loading && isIOS} />
+      {/* A confirm that waits for the basket to settle holds the screen on every platform. */}
+      <Loader visible={(loading && isIOS) || holding} />
       <OrderPlacedOverlay visible={showLottie} onEnd={animationEnded} />
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAccountState } from '@/state/account/accountSlice';
 import { jsonToOrder } from '@/state/order/orderRecords';
@@ -8,6 +8,7 @@ import { gate, type StubRoute } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { renderBasket } from '@/test/renderBasket';
+import { settleScreen } from '@/test/settleScreen';
 
 const backend = setUpStubBackend();
 
@@ -46,12 +47,16 @@ async function openSeeAll(member: boolean, isSpanish = false) {
     spanishTranslation: { isSpanishTranslated: isSpanish },
   });
   await screen.findByTestId('checkout-screen');
-  rendered.navigation.navigate('SeeAllAvailableOffers' as never);
+  act(() => rendered.navigation.navigate('SeeAllAvailableOffers' as never));
   await screen.findByTestId('see-all-offers');
   return rendered;
 }
 
 describe('SeeAllAvailableOffers', () => {
+  afterEach(async () => {
+    balance.open();
+    await settleScreen();
+  });
   it('shows the stored offers still usable now, and the applied one, with Spanish buttons', async () => {
     serve(() => ({ body: { rewards: [] } }));
     await openSeeAll(true, true);

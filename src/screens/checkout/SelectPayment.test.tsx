@@ -10,6 +10,7 @@ import type { BillingAccount, Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { renderPaymentStack, settleUntil } from '@/test/renderPaymentStack';
+import { settleScreen } from '@/test/settleScreen';
 import { SelectPayment } from './SelectPayment';
 import { SUBMIT_FAILURE, selectionSubmitBody } from './submission';
 
@@ -53,6 +54,7 @@ beforeEach(() => {
 });
 
 describe('the saved-card body', () => {
+  afterEach(() => settleScreen());
   it.each([
     ['a delivery sends its phone', 'dispatch', { phone: '2145550147' }],
     ['a pickup sends no phone', 'pickup', {}],
@@ -91,6 +93,7 @@ function openSelection(params: object = { validatedTotal: 12.4, savedAccounts: C
 const submit = () => screen.getByRole('button', { name: 'Submit order' });
 
 describe('the payment selection', () => {
+  afterEach(() => settleScreen());
   it('pays with the chosen card and ends on the pickup confirmation', async () => {
     backend.reply({ body: { id: 'placed-9', totals: { total: 12.4 } } });
     const view = openSelection();

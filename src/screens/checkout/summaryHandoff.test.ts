@@ -8,6 +8,7 @@ import { makeTestStore } from '@/state/store';
 import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
+import { createCheckoutSession } from './checkoutSession';
 import { checkManualFire, saveTime, type HandoffSteps } from './summaryHandoff';
 import { createLatch } from './useLatch';
 
@@ -46,6 +47,12 @@ function setUp(
     setLoading: () => undefined,
     setOrderAheadTime: (time) => aheadTimes.push(time),
     closeSheet,
+    askOnce: createCheckoutSession({
+      basket: () => store.getState().order.order,
+      backend: { validate: () => undefined, status: async () => ({ ok: true, payload: {} }) },
+      mark: () => undefined,
+      marked: () => false,
+    }).askOnce,
   };
   return { store, steps, aheadTimes, closeSheet };
 }
@@ -107,5 +114,14 @@ describe('the manual-fire check', () => {
     await checkManualFire(steps, jsonToOrder(basket({ handoff })));
     expect(store.getState().order.wantedTime).toBe(kept);
     expect(manualFires()).toHaveLength(fires);
+  });
+
+  it('asks once per basket and restaurant when the backend answers with another mode', async () => {
+    backend.reply({ body: basket({ time: { earliest: '20260610 14:20', mode: 'asap' } }) });
+    const { steps } = setUp({ wanted: '2026-06-11 09:00' });
+    for (let reply = 0; reply < 3; reply += 1) {
+      await checkManualFire(steps, steps.order() ?? jsonToOrder(basket()));
+    }
+    expect(manualFires()).toHaveLength(1);
   });
 });

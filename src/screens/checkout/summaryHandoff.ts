@@ -33,6 +33,8 @@ export interface HandoffSteps {
   /** The saved time the confirmation states; none once the order is back on ASAP. */
   setOrderAheadTime(time: string | undefined): void;
   closeSheet(): void;
+  /** True the first time a question is put for this key in the basket's session. */
+  askOnce(key: string): boolean;
 }
 
 /** Whether the restaurant is one of the geofenced ones. */
@@ -92,12 +94,18 @@ export function saveTime(steps: HandoffSteps, time: string): void {
 /**
  * At a geofenced restaurant, with the location granted, an order not delivered goes on manual
  * fire, keeping its earliest time on the device when none is kept yet. Failures are ignored.
+ * It is asked once per basket and restaurant: a backend that answers with another mode is not
+ * asked again on every reply.
  */
 export async function checkManualFire(steps: HandoffSteps, open: Order): Promise<void> {
   if (open.handoff === 'dispatch' || !isGeofenced(steps)) return;
   try {
     const granted = await steps.radar.requestBackgroundPermission();
     if (!granted || open.id === undefined) return;
+    const wanted = !steps.wantedTime() || open.time?.mode !== 'manualfire';
+    if (!wanted || !steps.askOnce(`${String(open.id)}|${String(steps.location()?.menu_id)}`)) {
+      return;
+    }
     if (!steps.wantedTime()) {
       const earliest = orderTimeAsPicked(open.time?.earliest);
       if (earliest) steps.dispatch(setWantedTime(earliest));

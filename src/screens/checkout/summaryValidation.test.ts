@@ -5,6 +5,7 @@ import { makeTestStore } from '@/state/store';
 import { basketJson, orderTotals } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
+import { createCheckoutSession } from './checkoutSession';
 import { createSummaryValidation, type ValidationView } from './summaryValidation';
 
 const backend = setUpStubBackend();
@@ -24,9 +25,8 @@ function setUp() {
     setDonations: jest.fn(),
   };
   const toBasket = jest.fn();
-  const validation = createSummaryValidation({
+  const shown = createSummaryValidation({
     dispatch: makeTestStore().dispatch,
-    order: () => order,
     orderingToken: () => 'ordering',
     selectedPaymentID: () => undefined,
     alive: () => true,
@@ -34,6 +34,23 @@ function setUp() {
     toFinder: jest.fn(),
     view,
   });
+  const session = createCheckoutSession({
+    basket: () => order,
+    backend: { validate: shown.ask, status: async () => ({ ok: false, payload: {} }) },
+    mark: () => undefined,
+    marked: () => false,
+    onValidated: shown.show,
+  });
+  const validation = {
+    validate: () => session.validate(),
+    /** The record the newest validation accepted with totals. */
+    answered: {
+      get current() {
+        const now = session.validation();
+        return now.kind === 'accepted' ? now.record : undefined;
+      },
+    },
+  };
   const settled = () =>
     new Promise<void>((resolve) => {
       view.setLoading.mockImplementationOnce(() => resolve());

@@ -12,7 +12,8 @@ import {
 import { validateOrder } from '@/state/order/orderSlice';
 import type { AppDispatch } from '@/state/store';
 
-import { createGate, paymentChoice, validationRefusal } from './summaryRules';
+import type { Answer, ValidationAsker } from './checkoutSession';
+import { paymentChoice, validationRefusal } from './summaryRules';
 
 /** What a validation writes on the summary. */
 export interface ValidationView {
@@ -28,8 +29,6 @@ export interface ValidationView {
 
 export interface ValidationSteps {
   dispatch: AppDispatch;
-  /** The screen as last drawn. */
-  order(): Order | undefined;
   orderingToken(): string | undefined;
   selectedPaymentID(): Id | undefined;
   /** Whether the screen still shows; later replies are dropped. */
@@ -42,15 +41,13 @@ export interface ValidationSteps {
 }
 
 export interface SummaryValidation {
-  /** Asks for a validation; asks in one turn go as one request. */
-  validate(): void;
+  /** Sends the basket's validation; nothing for an empty basket, which goes back. */
+  ask(open: Order): Promise<Answer> | undefined;
   /**
-   * The order record that the latest validation accepted with totals; none after a refusal,
-   * so an order the backend turned down last is never submitted on an older answer.
+   * Shows the newest answer. A confirm waiting for it tells its own refusal, so only the
+   * notice of an unavailable item is shown for it here.
    */
-  readonly answered: { readonly current: Order | undefined };
-  /** Drops a validation asked for but not yet sent. */
-  dispose(): void;
+  show(open: Order, answer: Answer, asker: ValidationAsker): void;
 }
 
 const STORE_CLOSED_TITLE = 'OOPS! STORE IS CLOSED';
@@ -59,11 +56,8 @@ const STORE_CLOSED_MESSAGE =
 
 /** The summary's order validation: payment methods, totals, donations and refusals. */
 export function createSummaryValidation(steps: ValidationSteps): SummaryValidation {
-  const gate = createGate();
-  const answered: { current: Order | undefined } = { current: undefined };
   let storeClosedAcknowledged = false;
   let storeClosedAlertId: number | undefined;
-  let queued: ReturnType<typeof setTimeout> | undefined;
 
   const showStoreClosed = () => {
     if (storeClosedAcknowledged) return;
@@ -85,17 +79,15 @@ export function createSummaryValidation(steps: ValidationSteps): SummaryValidati
     storeClosedAlertId = currentAlert()?.id;
   };
 
-  const accept = (open: Order, payload: unknown) => {
+  const accept = (payload: unknown) => {
     const { view } = steps;
     view.setItemAvailabilityError('');
     let validation;
     try {
       validation = jsonToValidatation(payload);
     } catch {
-      answered.current = undefined;
       return;
     }
-    answered.current = isJsonObject(validation.totals) ? open : undefined;
     if (Array.isArray(validation.billing)) {
       const choice = paymentChoice(validation.billing, steps.selectedPaymentID());
       if (choice.showApplePay) view.offerWallet();
@@ -106,43 +98,34 @@ export function createSummaryValidation(steps: ValidationSteps): SummaryValidati
     if (Array.isArray(validation.donations)) view.setDonations(validation.donations);
   };
 
-  const refuse = (payload: unknown) => {
-    answered.current = undefined;
+  const refuse = (payload: unknown, asker: ValidationAsker) => {
     const refusal = validationRefusal(payload);
     if (refusal.kind === 'unavailable') steps.view.setItemAvailabilityError(refusal.notice);
+    else if (asker === 'placement') return;
     else if (refusal.kind === 'closed') showStoreClosed();
     else if (refusal.kind === 'alert') showFailure(payload);
   };
 
-  const run = () => {
-    const open = steps.order();
-    if (!open) return;
-    if (!Array.isArray(open.products) || open.products.length === 0) {
-      steps.toBasket();
-      return;
-    }
-    const ticket = gate.next();
-    const orderingToken = steps.orderingToken();
-    void steps.dispatch(validateOrder({ orderId: open.id as Id, orderingToken })).then((action) => {
-      if (!steps.alive() || !gate.isLatest(ticket)) return;
-      steps.view.setLoading(false);
-      if (validateOrder.fulfilled.match(action)) accept(open, action.payload);
-      else refuse(action.payload);
-    });
-  };
-
   return {
-    validate() {
-      if (queued !== undefined) return;
-      queued = setTimeout(() => {
-        queued = undefined;
-        if (steps.alive()) run();
-      }, 0);
+    ask(open) {
+      if (!Array.isArray(open.products) || open.products.length === 0) {
+        steps.toBasket();
+        return undefined;
+      }
+      const orderingToken = steps.orderingToken();
+      return steps
+        .dispatch(validateOrder({ orderId: open.id as Id, orderingToken }))
+        .then((action): Answer =>
+          validateOrder.fulfilled.match(action)
+            ? { ok: true, payload: action.payload }
+            : { ok: false, payload: action.payload },
+        );
     },
-    answered,
-    dispose() {
-      clearTimeout(queued);
-      queued = undefined;
+    show(_open, answer, asker) {
+      if (!steps.alive()) return;
+      steps.view.setLoading(false);
+      if (answer.ok) accept(answer.payload);
+      else refuse(answer.payload, asker);
     },
   };
 }

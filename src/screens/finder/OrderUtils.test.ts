@@ -5,7 +5,8 @@ import { Alert } from '@/components/alerts/Alert';
 import { config, overrideConfig } from '@/config';
 import { setLocation } from '@/state/account/accountSlice';
 import { createStoreFromJson } from '@/state/location/locationRecords';
-import type { Order } from '@/state/order/orderRecords';
+import { jsonToOrder, type Order } from '@/state/order/orderRecords';
+import { setOrder } from '@/state/order/orderSlice';
 import { makeTestStore } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
@@ -428,6 +429,7 @@ describe('addUpSellProductToOrder', () => {
       body: basketJson('b-1', { products: [{ id: 7, name: 'Chips', quantity: 1 }] }),
     });
     const { store } = setUp();
+    store.dispatch(setOrder(jsonToOrder(basketJson('b-1'))));
 
     await expect(
       OrderUtils.addUpSellProductToOrder(301, 'b-1', store.dispatch, 'mem-1'),
@@ -444,6 +446,7 @@ describe('addUpSellProductToOrder', () => {
   ])('shows the best text of %s and fails', async (_case, body, text) => {
     backend.reply({ status: 400, body });
     const { store } = setUp();
+    store.dispatch(setOrder(jsonToOrder(basketJson('b-1'))));
 
     await expect(
       OrderUtils.addUpSellProductToOrder(301, 'b-1', store.dispatch, 'mem-1'),

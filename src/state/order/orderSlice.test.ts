@@ -65,8 +65,11 @@ const line = { id: 7, quantity: 2, choices: [] };
 const offer = { id: 'r-1', reference: 'ref-1' };
 const guest = { first_name: 'G', last_name: 'H', phone: '5125550100', email: 'g@h.io' };
 
-function storeWithBasket(): AppStore {
-  return makeTestStore({ order: { ...initialOrderState, order: jsonToOrder(held) } });
+/** A store holding `open` as the basket, or none for `null`. */
+function storeWithBasket(open: object | null = held): AppStore {
+  return makeTestStore({
+    order: { ...initialOrderState, order: open === null ? undefined : jsonToOrder(open) },
+  });
 }
 
 /** Any of the slice's operations, ready to dispatch. */
@@ -75,7 +78,7 @@ type Dispatchable = AsyncThunkAction<unknown, unknown, OperationConfig>;
 describe('order operations that store the basket the backend returns', () => {
   const reply = basketJson('b-2', { oloid: 98765, unknownField: 'dropped' });
 
-  it.each<[string, Dispatchable]>([
+  const operations: [string, Dispatchable][] = [
     ['changeToASAP', changeToASAP('b-2')],
     ['setManualFire', setManualFire('b-2')],
     ['setHandOffTime', setHandOffTime({ orderId: 'b-2', time: '2024-01-26 12:30' })],
@@ -109,9 +112,11 @@ describe('order operations that store the basket the backend returns', () => {
         dispatch: 'dispatch',
       }),
     ],
-  ])('%s stores the converted reply', async (_name, operation) => {
+  ];
+
+  it.each(operations)('%s stores the converted reply', async (_name, operation) => {
     backend.reply({ body: reply });
-    const store = storeWithBasket();
+    const store = storeWithBasket(basketJson('b-2'));
     const outcome = await store.dispatch(operation);
     expect(outcome).toMatchObject({
       meta: { requestStatus: 'fulfilled' },
@@ -119,6 +124,31 @@ describe('order operations that store the basket the backend returns', () => {
     });
     expect(store.getState().order.order).toEqual(jsonToOrder(reply));
     expect(store.getState().order.order?.oloId).toBe(98765);
+  });
+
+  it.each(operations)(
+    '%s keeps a late reply for another basket, or after the basket went, out of the store',
+    async (_name, operation) => {
+      backend.reply({ body: reply });
+      const other = storeWithBasket();
+      await other.dispatch(operation);
+      expect(other.getState().order.order).toEqual(jsonToOrder(held));
+      const signedOut = storeWithBasket(null);
+      await signedOut.dispatch(operation);
+      expect(signedOut.getState().order.order).toBeUndefined();
+    },
+  );
+
+  it.each<[string, Dispatchable, boolean]>([
+    ['changeToASAP', changeToASAP('b-2'), true],
+    ['setHandOffTime', setHandOffTime({ orderId: 'b-2', time: '2024-01-26 12:30' }), false],
+  ])('%s makes the basket as soon as possible: %s', async (_name, operation, isASAP) => {
+    backend.reply({ body: reply });
+    const store = makeTestStore({
+      order: { ...initialOrderState, order: jsonToOrder(basketJson('b-2')), isASAP: !isASAP },
+    });
+    await store.dispatch(operation);
+    expect(store.getState().order.isASAP).toBe(isASAP);
   });
 
   it.each<[string, Dispatchable]>([

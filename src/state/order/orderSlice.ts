@@ -53,6 +53,8 @@ export interface OrderState extends GuardFields {
   promoApplied: boolean;
   deliveryStatus?: DeliveryStatus;
   guest?: GuestDetails;
+  /** The basket whose payment was sent and not yet answered; asked about after a restart. */
+  paymentSentFor?: Id;
   filters: string[];
   recentSearches: string[];
 }
@@ -80,6 +82,7 @@ export const initialOrderState: OrderState = {
   promoApplied: false,
   deliveryStatus: undefined,
   guest: undefined,
+  paymentSentFor: undefined,
   filters: [],
   recentSearches: [],
 };
@@ -337,6 +340,18 @@ export const getUpsellProducts = createOperation<
   return Array.isArray(data) ? data.map(jsonToUpsellProduct) : [];
 });
 
+/** The basket a call was made for, from the argument it was given. */
+function basketIdOf(arg: unknown): Id | undefined {
+  if (typeof arg === 'string' || typeof arg === 'number') return arg;
+  if (!isJsonObject(arg)) return undefined;
+  if (typeof arg.orderId === 'string' || typeof arg.orderId === 'number') return arg.orderId;
+  const open = arg.order;
+  if (isJsonObject(open) && (typeof open.id === 'string' || typeof open.id === 'number')) {
+    return open.id;
+  }
+  return undefined;
+}
+
 const orderSlice = createSlice({
   name: 'order',
   initialState: initialOrderState,
@@ -392,6 +407,9 @@ const orderSlice = createSlice({
     setMenu(state, action: PayloadAction<Menu | undefined>) {
       state.menu = action.payload;
     },
+    setPaymentSentFor(state, action: PayloadAction<Id | undefined>) {
+      state.paymentSentFor = action.payload;
+    },
     setDeliveryStatus(state, action: PayloadAction<DeliveryStatus | undefined>) {
       state.deliveryStatus = action.payload;
     },
@@ -400,9 +418,22 @@ const orderSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    const storeOrder = (state: OrderState, action: { payload: Order }) => {
+    // A reply stands for the open basket only when it answers that basket: a late one for a
+    // basket placed, signed out or replaced meanwhile is not brought back.
+    const storeOrder = (state: OrderState, action: { payload: Order; meta?: { arg: unknown } }) => {
+      const asked = basketIdOf(action.meta?.arg);
+      if (asked === undefined || state.order?.id === undefined) return;
+      if (String(asked) !== String(state.order.id)) return;
       state.order = action.payload;
     };
+    // Whether the basket is for as soon as possible follows the time the backend took.
+    const storeTimed =
+      (isASAP: boolean) =>
+      (state: OrderState, action: { payload: Order; meta?: { arg: unknown } }) => {
+        const before = state.order;
+        storeOrder(state, action);
+        if (state.order !== before) state.isASAP = isASAP;
+      };
     const startOrder = (state: OrderState, action: { payload: Order }) => {
       state.order = action.payload;
       state.orderCreationTime = orderTimestamp();
@@ -415,9 +446,9 @@ const orderSlice = createSlice({
       .addCase(getOrderHistory.fulfilled, (state, action) => {
         state.orderHistory = action.payload;
       })
-      .addCase(changeToASAP.fulfilled, storeOrder)
+      .addCase(changeToASAP.fulfilled, storeTimed(true))
       .addCase(setManualFire.fulfilled, storeOrder)
-      .addCase(setHandOffTime.fulfilled, storeOrder)
+      .addCase(setHandOffTime.fulfilled, storeTimed(false))
       .addCase(addItemToOrder.fulfilled, storeOrder)
       .addCase(addToOrder.fulfilled, storeOrder)
       .addCase(updateInOrder.fulfilled, storeOrder)
@@ -474,6 +505,7 @@ export const {
   setMenu,
   setDeliveryStatus,
   setSelectedOrderingType,
+  setPaymentSentFor,
 } = orderSlice.actions;
 
 /**

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { jsonToOrder } from '@/state/order/orderRecords';
@@ -23,11 +23,13 @@ const tipsSent = () =>
     .filter((r) => r.method === 'PUT' && r.path.endsWith('/tip'))
     .map((r) => (r.body as { amount: unknown }).amount);
 
-function renderTips(slot = createMoneySlot()) {
+const Other = () => null;
+
+function renderTips(slot = createMoneySlot(), navigation = createNavigationContainerRef()) {
   const validate = jest.fn();
   render(
     <Provider store={makeTestStore()}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Summary">
             {() => (
@@ -45,6 +47,7 @@ function renderTips(slot = createMoneySlot()) {
               />
             )}
           </Stack.Screen>
+          <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -76,5 +79,24 @@ describe('custom tip', () => {
     await waitFor(() => expect(validate).toHaveBeenCalledTimes(1));
     expect(tipsSent()).toEqual(['7.50']);
     expect(slot.isHeld()).toBe(false);
+  });
+});
+
+describe('automatic tip', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is withdrawn when the screen loses focus before it fires', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.reply({ body: basketJson('b-1', { tips: { allow: true } }) });
+    const navigation = createNavigationContainerRef();
+    renderTips(createMoneySlot(), navigation);
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    act(() => navigation.navigate('Other' as never));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(tipsSent()).toEqual([]);
   });
 });

@@ -30,7 +30,7 @@ export interface TipSectionProps {
   t: (text: string) => string;
   validate: () => void;
   setIsLoading: (loading: boolean) => void;
-  /** The screen's one slot for tip and donation calls. */
+  /** The checkout session's slot for tip and donation calls. */
   moneySlot: MoneySlot;
 }
 
@@ -78,18 +78,13 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
   const percentText = (percent: number) =>
     percentTipText(latest.current.order?.totals?.subtotal, percent);
 
-  // The automatic 20 %: on every focus and hand-off change, whatever was chosen before.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  // The automatic 20 %: on every focus and hand-off change, whatever was chosen before. It is
+  // withdrawn when the screen loses focus, and a payment under way refuses it.
   useFocusEffect(
     useCallback(() => {
-      if (!latest.current.allowsTips) return;
+      if (!latest.current.allowsTips) return undefined;
       const armedFor = latest.current.orderID;
       const timer = setTimeout(() => {
-        timers.current.delete(timer);
         const now = latest.current;
         // The order went or became another one, or no longer takes tips: nothing to send.
         if (
@@ -106,8 +101,7 @@ export const TipSection = memo(function TipSection(props: TipSectionProps) {
         setSelected(AUTOMATIC_PERCENT);
         send(percentText(AUTOMATIC_PERCENT), release);
       }, AUTOMATIC_TIP_DELAY_MS);
-      timers.current.add(timer);
-      // Leaving the screen does not withdraw it.
+      return () => clearTimeout(timer);
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [props.orderHandoff, send]),
   );

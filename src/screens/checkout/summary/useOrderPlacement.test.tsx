@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -16,14 +16,16 @@ import {
 } from '@/platform/animationPlayer';
 import { installWalletSdk, WalletStandIn } from '@/platform/wallet';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import type { GuestDetails, Order } from '@/state/order/orderRecords';
+import type { GuestDetails } from '@/state/order/orderRecords';
 import { setIsASAP } from '@/state/order/orderSlice';
 import { makeTestStore, type AppStore } from '@/state/store';
 import { basketJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 
+import type { Answer } from '../checkoutSession';
 import { OrderPlacedOverlay } from '../OrderPlacedOverlay';
 import * as purchaseEvents from '../purchaseEvents';
+import { useCheckoutSession } from '../useCheckoutSession';
 import { useOrderPlacement } from './useOrderPlacement';
 
 const backend = setUpStubBackend();
@@ -51,18 +53,33 @@ afterEach(() => {
 const validate = jest.fn();
 let placement: ReturnType<typeof useOrderPlacement>;
 
+let validated: () => boolean;
+
 function Summary({ guest, stale }: { guest?: GuestDetails; stale?: boolean }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation() as unknown as NavigationHandle;
   const order = useAppSelector((state) => state.order.order);
-  const validatedOrder = useRef<Order | undefined>(stale ? undefined : order);
+  // A stale summary's validation never answers.
+  const { session, validation } = useCheckoutSession({
+    ask: () => {
+      validate();
+      return stale
+        ? new Promise<Answer>(() => undefined)
+        : Promise.resolve({ ok: true, payload: { totals: { total: 9.5 } } });
+    },
+    show: () => undefined,
+  });
+  useEffect(() => {
+    if (!stale) session.validate();
+  }, [session, stale]);
+  validated = () => validation.kind === 'accepted';
   const guestCopy = useRef(guest);
   placement = useOrderPlacement({
     dispatch,
     navigation,
     order,
-    validatedOrder,
-    validatedTotal: 9.5,
+    session,
+    validation,
     member: undefined,
     orderingToken: undefined,
     deliveryPhone: '9725550199',
@@ -72,7 +89,6 @@ function Summary({ guest, stale }: { guest?: GuestDetails; stale?: boolean }) {
     guestCopy,
     selectedPaymentID: 88001,
     setLoading: () => undefined,
-    validate,
   });
   return (
     <>
@@ -88,10 +104,10 @@ const Shown = ({ route }: StackScreenProps<Params>) => (
   <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>
 );
 
-function renderSummary(
+async function renderSummary(
   extra: Record<string, unknown> = {},
   props: { guest?: GuestDetails; stale?: boolean } = {},
-): AppStore {
+): Promise<AppStore> {
   const store = makeTestStore({
     order: { order: basketJson('b-1', { products: [{ id: 1, name: 'Cookie' }], ...extra }) },
   } as never);
@@ -109,6 +125,7 @@ function renderSummary(
       <AlertHost />
     </Provider>,
   );
+  if (!props.stale) await waitFor(() => expect(validated()).toBe(true));
   return store;
 }
 
@@ -126,7 +143,7 @@ const accepted = () => backend.reply({ body: { id: 'placed-9', totals: { total: 
 
 it('places the order once for two confirms and leaves when both have ended', async () => {
   accepted();
-  const store = renderSummary();
+  const store = await renderSummary();
   confirm();
   confirm();
   // The animation ends before the reply: nothing happens until it is accepted.
@@ -149,7 +166,7 @@ it('places the order once for two confirms and leaves when both have ended', asy
 
 it('tells the pickup confirmation that a scheduled order was not for as soon as possible', async () => {
   accepted();
-  const store = renderSummary();
+  const store = await renderSummary();
   act(() => {
     store.dispatch(setIsASAP(false));
   });
@@ -162,7 +179,7 @@ it('tells the pickup confirmation that a scheduled order was not for as soon as 
 
 it('waits for the animation after an accepted reply', async () => {
   accepted();
-  renderSummary();
+  await renderSummary();
   confirm();
   await waitFor(() => expect(placement.showLottie).toBe(true));
   await waitFor(() => expect(submits()).toHaveLength(1));
@@ -177,7 +194,7 @@ it.each([
   ['a reply without an id', { status: 200, body: {} }, 'Unable to submit order'],
 ])('a refusal (%s) hides the animation, alerts and stays', async (_name, reply, title) => {
   backend.reply(reply);
-  const store = renderSummary();
+  const store = await renderSummary();
   confirm();
   await screen.findByText(title);
   expect(screen.queryByTestId('order-placed-animation')).toBeNull();
@@ -195,7 +212,7 @@ it('keeps an accepted order placed when a step after the acceptance throws', asy
     throw new Error('events down');
   });
   accepted();
-  const store = renderSummary();
+  const store = await renderSummary();
   confirm();
   await waitFor(() => expect(store.getState().order.order).toBeUndefined());
   expect(screen.queryByText('events down')).toBeNull();
@@ -205,11 +222,11 @@ it('keeps an accepted order placed when a step after the acceptance throws', asy
   expect(submits()).toHaveLength(1);
 });
 
-it('validates instead of submitting an order no validation answered', () => {
+it('validates instead of submitting an order no validation answered', async () => {
   validate.mockClear();
-  renderSummary({}, { stale: true });
+  await renderSummary({}, { stale: true });
   confirm();
-  expect(validate).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(validate).toHaveBeenCalledTimes(1));
   expect(placement.showLottie).toBe(false);
   expect(submits()).toHaveLength(0);
 });
@@ -224,7 +241,7 @@ const guest = {
 
 it('replaces checkout with the delivery confirmation for a delivery, and no code screen', async () => {
   accepted();
-  renderSummary({ handoff: 'dispatch' }, { guest });
+  await renderSummary({ handoff: 'dispatch' }, { guest });
   confirm();
   act(() => finishAnimation?.());
   await screen.findByText(/^DeliveryConfirmation/);
@@ -238,7 +255,7 @@ it('replaces checkout with the delivery confirmation for a delivery, and no code
 
 it('leads a guest who asked for an account to the code a second after the pickup', async () => {
   accepted();
-  renderSummary({}, { guest });
+  await renderSummary({}, { guest });
   confirm();
   act(() => finishAnimation?.());
   await screen.findByText(/^PickupConfirmation/);
@@ -246,23 +263,23 @@ it('leads a guest who asked for an account to the code a second after the pickup
   await screen.findByText(/^SubmitVerificationCode.*"email":"g@x.com"/, {}, { timeout: 2000 });
 });
 
-it('builds no wallet request off iOS', () => {
+it('builds no wallet request off iOS', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  renderSummary();
+  await renderSummary();
   expect(placement.paymentRequest).toBeNull();
 });
 
 describe('the wallet, on iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
-  it('builds a request only on iOS', () => {
-    renderSummary();
+  it('builds a request only on iOS', async () => {
+    await renderSummary();
     expect(placement.paymentRequest?.details.total.amount.value).toBe(9.5);
   });
 
   it('says so when the device cannot pay', async () => {
     wallet.setCanPay(false);
-    renderSummary();
+    await renderSummary();
     await act(() => placement.applePay());
     expect(screen.getByText('Apple Pay is not available')).toBeTruthy();
     expect(wallet.callNames()).toEqual(['canMakePayments']);
@@ -270,7 +287,7 @@ describe('the wallet, on iOS', () => {
 
   it('does nothing more when the sheet is closed', async () => {
     wallet.setNextOutcome('cancel');
-    renderSummary();
+    await renderSummary();
     await act(() => placement.applePay());
     expect(submits('applepay')).toHaveLength(0);
     expect(placement.showLottie).toBe(false);
@@ -278,7 +295,7 @@ describe('the wallet, on iOS', () => {
 
   it('places a paid order, completes the sheet after acceptance, then animates', async () => {
     accepted();
-    const store = renderSummary();
+    const store = await renderSummary();
     await act(() => placement.applePay());
     expect(submits('applepay')).toHaveLength(1);
     expect(submits('applepay')[0].body).toMatchObject({
@@ -296,7 +313,7 @@ describe('the wallet, on iOS', () => {
 
   it('fails the sheet on a refusal and tells it later', async () => {
     backend.reply({ status: 400, body: { message: 'Wallet refused' } });
-    renderSummary();
+    await renderSummary();
     await act(() => placement.applePay());
     expect(wallet.completions).toEqual(['fail']);
     expect(screen.queryByText('Wallet refused')).toBeNull();
