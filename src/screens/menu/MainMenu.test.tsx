@@ -11,6 +11,7 @@ import type { RootState } from '@/state/rootReducer';
 import { restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate } from '@/test/stubServer';
+import { settleLists, waitForOperations } from '@/test/settle';
 
 import { MainMenu } from './MainMenu';
 import { renderMenuStack } from '@/test/renderMenuStack';
@@ -93,6 +94,7 @@ it('starts an order at the chosen restaurant, then loads its menu and shows its 
   ]);
   // No lines, no basket button.
   expect(screen.queryByTestId('view-cart', hidden)).toBeNull();
+  await settleLists();
 });
 
 it('replaces a menu of the restaurant before that arrives after the new one', async () => {
@@ -117,6 +119,7 @@ it('replaces a menu of the restaurant before that arrives after the new one', as
     expect(backend.server.requests.filter((r) => r.path === '/api/v1/menus/41003')).toHaveLength(2),
   );
   await waitFor(() => expect(store.getState().order.menu?.menu_id).toBe(41003));
+  await settleLists();
 });
 
 it.each([
@@ -124,13 +127,15 @@ it.each([
   ['created 25 hours ago', dayjs().subtract(25, 'hour').format('YYYYMMDD HH:mm')],
 ])('drops an order %s and goes home', async (_case, orderCreationTime) => {
   backend.reply({ body: SMALL });
-  const { store, current } = renderMenu(
+  const { store, actions, current } = renderMenu(
     { order: openOrder(41001), orderCreationTime, filters: ['Sides'] },
     { selectedLocation: restaurant },
   );
   await waitFor(() => expect(current()?.name).toBe('HomeScreenNoTabs'));
   expect(store.getState().order.order).toBeUndefined();
   expect(store.getState().order.filters).toEqual([]);
+  // The menu asked for before the order was dropped still comes back, under the home screen.
+  await waitForOperations(actions);
 });
 
 it('shows a failed load with "Try again", without an alert, and loads again on request', async () => {
@@ -225,6 +230,8 @@ it('mounts only a screenful of sections and tiles of a 600-product menu', async 
     { selectedLocation: restaurant },
   );
   await screen.findAllByText('CATEGORY 0', {}, { timeout: 4000 });
+  // Counted once the lists have measured again after drawing.
+  await settleLists();
   const tiles = screen.getAllByRole('button', { name: /^Choose PRODUCT/ });
   const titles = screen.getAllByText(/^CATEGORY \d+$/);
   expect(tiles.length).toBeLessThanOrEqual(30);
