@@ -3,15 +3,18 @@ import { VirtualizedList } from 'react-native';
 
 const finished = (type: string) => type.endsWith('/fulfilled') || type.endsWith('/rejected');
 
+/** Whether every store operation among the recorded action types has come back. */
+export function operationsBack(actions: readonly string[]): boolean {
+  const started = actions.filter((type) => type.endsWith('/pending')).length;
+  return actions.filter(finished).length === started;
+}
+
 /**
  * Waits until every store operation started so far has come back, and with it what the screen
  * chains on the outcome (which may start more). `actions` is the recorded action types.
  */
 export async function waitForOperations(actions: readonly string[]): Promise<void> {
-  await waitFor(() => {
-    const started = actions.filter((type) => type.endsWith('/pending')).length;
-    expect(actions.filter(finished)).toHaveLength(started);
-  });
+  await waitFor(() => expect(operationsBack(actions)).toBe(true));
 }
 
 /** A virtualized list measures again this long after it changes (its batching period). */
