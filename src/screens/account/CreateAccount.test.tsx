@@ -108,6 +108,7 @@ it('puts the phone on a delivery order as a whole number, then opens the summary
     name: 'HomeScreen',
     params: { screen: 'Checkout', params: { screen: 'OrderSummary' } },
   });
+  await view.transitionsEnded();
 });
 
 it('without an order resets to the tabs', async () => {
@@ -118,6 +119,7 @@ it('without an order resets to the tabs', async () => {
   await submit();
   expect(view.routes()).toEqual(['HomeScreen']);
   expect(view.top()?.params).toBeUndefined();
+  await view.transitionsEnded();
 });
 
 it('unticked: no terms needed, the short record, two screens closed, the summary', async () => {
@@ -143,6 +145,7 @@ it('unticked: no terms needed, the short record, two screens closed, the summary
   expect(view.routes()).toEqual(['HomeScreen']);
   expect(view.top()?.params).toMatchObject({ params: { screen: 'OrderSummary' } });
   expect(analytics.argsOf('logEvent')).toEqual([]);
+  await view.transitionsEnded();
 });
 
 it('shows the dictionary texts in Spanish mode', () => {
