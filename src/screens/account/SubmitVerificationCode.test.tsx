@@ -5,6 +5,7 @@ import { showToast } from '@/components/toasts/toasts';
 import { config } from '@/config';
 import { EngagementStandIn, installEngagementSdk } from '@/platform/engagement';
 import { renderInStack } from '@/test/renderInStack';
+import { waitForOperations } from '@/test/settle';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { GuestDetails, Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
@@ -64,6 +65,12 @@ function openCode(params: { email?: string; guest?: GuestDetails }, order?: Part
     screens: { SubmitVerificationCode },
     preloadedState: order ? { order: { ...initialOrderState, order: order as Order } } : undefined,
   });
+}
+
+/** The replies have landed and the screen has finished closing (or stayed). */
+async function settled(view: ReturnType<typeof openCode>) {
+  await waitForOperations(view.actions);
+  await view.transitionsEnded();
 }
 
 async function enter(code: string) {
@@ -151,6 +158,7 @@ it('member path: signs in, closes, opens the summary; no opt-ins, no update', as
     Sparkfly_Enrollment_ID: 'enr-2',
     Sparkfly_Member_ID: 88310077,
   });
+  await settled(view);
 });
 
 it('guest path: the partner id lands on the member, not the profile before; opt-ins and update', async () => {
@@ -198,16 +206,18 @@ it('guest path: the partner id lands on the member, not the profile before; opt-
   });
   expect(seen('members/update')[0].headers.token).toBe('acc-2');
   expect(view.store.getState().order.guest).toBeUndefined();
+  await settled(view);
 });
 
 it('goes on without the claim when the token cannot be read', async () => {
   answers['members/auth'] = { body: { value: 'not-a-jwt' } };
-  openCode({ email: 'sam@example.com', guest: { ...MEMBER, phone: '', opt_in: false } });
+  const view = openCode({ email: 'sam@example.com', guest: { ...MEMBER, phone: '', opt_in: false } });
   await enter('246810');
   await waitFor(() => expect(seen('members/update')).toHaveLength(1));
   expect(seen('members/update')[0].body).not.toHaveProperty('sparkfly');
   expect(engagement.profile.customAttributes).not.toHaveProperty('Sparkfly_Member_ID');
   expect(engagement.profile.emailSubscription).toBe('unsubscribed');
+  await settled(view);
 });
 
 it.each([
@@ -237,4 +247,5 @@ it('closes and takes the sign-in back when the member cannot be fetched', async 
     accessToken: undefined,
   });
   expect(view.top()?.params).toBeUndefined();
+  await settled(view);
 });
