@@ -67,6 +67,7 @@ it('checks with the one bot-check token of the mount, then goes on to the code',
   expect(check.headers.verify).toBe(botCheck.tokens[0]);
   expect(check.body).toEqual({ email: 'maria@example.com' });
   expect(botCheck.callNames(['execute'])).toHaveLength(1);
+  await view.transitionsEnded();
 });
 
 it.each([
@@ -81,4 +82,5 @@ it.each([
   await waitFor(() => expect(view.routes()).toEqual(['HomeScreen', 'CheckEmail', 'CreateAccount']));
   expect(view.top()?.params).toEqual({ email: 'new@example.com' });
   expect(backend.server.requests[0].headers.verify).toBeUndefined();
+  await view.transitionsEnded();
 });

@@ -11,6 +11,7 @@ import type { Member, Offer } from '@/state/account/accountRecords';
 import { initialAccountState } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';
 import { initialOrderState } from '@/state/order/orderSlice';
+import { settleLists } from '@/test/settle';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { Help } from './Help';
@@ -257,12 +258,13 @@ describe('the inbox', () => {
   });
 
   it('the trash dismisses the card shown, then goes back to the list', async () => {
-    const { top } = renderInbox();
+    const { top, transitionsEnded } = renderInbox();
     fireEvent.press(screen.getByTestId('message-m2'));
     fireEvent.press(screen.getByTestId('message-trash'));
     await waitFor(() => expect(top()?.name).toBe('Messages'));
     expect(engagement.argsOf('logContentCardDismissed')).toEqual([['m2']]);
     expect(screen.queryByTestId('message-m2')).toBeNull();
+    await transitionsEnded();
   });
 
   it('draws nothing for a detail opened without a card', () => {
@@ -402,6 +404,7 @@ describe('the loyalty screen', () => {
     expect(screen.getByText('(B)')).toBeTruthy();
     expect(screen.getByText('NEW OFFERS!')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'REWARD AVAILABLE!' })).toHaveLength(2);
+    await settleLists();
   });
 });
 
