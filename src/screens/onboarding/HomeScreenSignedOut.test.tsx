@@ -92,10 +92,11 @@ describe('the permission check at mount', () => {
   ])('%s', async (_case, location, notification, params, shown) => {
     geofencing.setPermissionStatus(location);
     notifications.setStatus(notification);
-    const { routes } = renderWelcome(params);
+    const { routes, transitionsEnded } = renderWelcome(params);
     await checked();
     // A redirect takes the welcome screen's place; the splash stays below.
     expect(routes()).toEqual(['Splash', shown]);
+    await transitionsEnded();
   });
 
   it('stays when a permission query fails', async () => {

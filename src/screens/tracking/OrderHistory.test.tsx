@@ -4,6 +4,7 @@ import { AlertHost } from '@/components/alerts/AlertHost';
 import { initialAccountState } from '@/state/account/accountSlice';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { Order } from '@/state/order/orderRecords';
+import { settleLists } from '@/test/settle';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate, type StubReply } from '@/test/stubServer';
 
@@ -74,6 +75,8 @@ it('asks for the offers before the history has settled, then the redeemed offers
   expect(requests.sort()).toEqual(['all', 'balance', 'recent']);
   expect(backend.server.requests.every((request) => request.headers.token === 'acc-1')).toBe(true);
   expect(store.getState().order.orderHistory).toHaveLength(1);
+  // The list drawn anew measures itself once more.
+  await settleLists();
 });
 
 it('asks for the redeemed offers after the offers were refused too', async () => {
