@@ -119,6 +119,8 @@ export function renderInStack({
     shown = state;
   };
   const moving = () => {
+    // Nothing drawn (the test unmounted): nothing moves.
+    if (drawn.size === 0) return [];
     const kept = new Set(shown?.routes.map((route) => route.key));
     // A route left before it was fully in slides out instead.
     return [

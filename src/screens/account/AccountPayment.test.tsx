@@ -103,7 +103,7 @@ it('a refused deletion without a message says so; "Try Again" only closes', asyn
     if (seen.path.endsWith('/members/get')) return { body: { ...MEMBER, payments } };
     return { status: 500, body: {} };
   });
-  const { routes } = renderCards();
+  const { routes, transitionsEnded } = renderCards();
   await waitFor(() => expect(rows()).toHaveLength(2));
   fireEvent.press(screen.getByRole('button', { name: 'Delete Visa 4242' }));
   fireEvent.press(screen.getByText('Delete Card'));
@@ -113,4 +113,5 @@ it('a refused deletion without a message says so; "Try Again" only closes', asyn
   expect(rows()).toHaveLength(2);
   expect(calls(backend.server.requests, '/members/get')).toHaveLength(1);
   expect(routes()).toEqual(['HomeScreen', 'AccountPayment']);
+  await transitionsEnded();
 });

@@ -51,24 +51,30 @@ it.each<[string, string | undefined, boolean, boolean]>([
 
 it('switches a curbside order to pickup at once and asks the backend', async () => {
   backend.reply({ body: { id: 'b1', menu_id: 41001, handoff: 'pickup', products: [] } });
-  const { store } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'curbside' });
+  const { store, transitionsEnded } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'curbside' });
   fireEvent.press(pill('PICKUP'));
   expect(lit('PICKUP')).toBe(true);
   await waitFor(() => expect(store.getState().order.order?.handoff).toBe('pickup'));
   expect(backend.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
     'PUT /api/v1/orders/b1/handoff/pickup',
   ]);
+  await transitionsEnded();
 });
 
-it('opens the finder on its delivery tab from DELIVERY, and on its own from the place', () => {
-  const { current } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'pickup' });
+it('opens the finder on its delivery tab from DELIVERY, and on its own from the place', async () => {
+  const { current, transitionsEnded } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'pickup' });
   fireEvent.press(pill('DELIVERY'));
   expect(current()).toMatchObject({ name: 'FindALu', params: { showDeliveryTab: true } });
+  await transitionsEnded();
 });
 
 it('opens the finder at once when the selected restaurant has no address', async () => {
-  const { current } = openHeader(undefined, { ...restaurant, address: undefined } as never);
+  const { current, transitionsEnded } = openHeader(undefined, {
+    ...restaurant,
+    address: undefined,
+  } as never);
   await waitFor(() => expect(current()?.name).toBe('FindALu'));
+  await transitionsEnded();
 });
 
 it('gives the PICKUP light back to the order once a refused change has settled', async () => {

@@ -45,8 +45,8 @@ describe('SavedLocations', () => {
   it.each([
     ['an entry', '1 Elm St', false],
     ['the add row', 'Add a new delivery address', true],
-  ])('a press on %s opens the finder and the confirmation on top', (_, label, logs) => {
-    const { routes } = open([entry('1 Elm St')]);
+  ])('a press on %s opens the finder and the confirmation on top', async (_, label, logs) => {
+    const { routes, transitionsEnded } = open([entry('1 Elm St')]);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(routes()).toEqual([
       { name: 'HomeScreen', params: undefined },
@@ -55,11 +55,13 @@ describe('SavedLocations', () => {
       { name: 'DeliveryAddress', params: undefined },
     ]);
     expect(analytics.eventNames().includes('add_shipping_info')).toBe(logs);
+    await transitionsEnded();
   });
 
-  it('pops itself from the back arrow', () => {
-    const { routes } = open([]);
+  it('pops itself from the back arrow', async () => {
+    const { routes, transitionsEnded } = open([]);
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(routes()?.map((r) => r.name)).toEqual(['HomeScreen']);
+    await transitionsEnded();
   });
 });

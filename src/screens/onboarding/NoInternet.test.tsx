@@ -30,8 +30,8 @@ it.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-it('stays while the device is offline and closes itself, once, when it is connected', () => {
-  const { report, routes } = renderNoInternet();
+it('stays while the device is offline and closes itself, once, when it is connected', async () => {
+  const { report, routes, transitionsEnded } = renderNoInternet();
   report(false);
   report(null);
   expect(routes()).toEqual(['HomeScreenSignedOut', 'NoInternet']);
@@ -39,6 +39,7 @@ it('stays while the device is offline and closes itself, once, when it is connec
   expect(routes()).toEqual(['HomeScreenSignedOut']);
   report(true);
   expect(routes()).toEqual(['HomeScreenSignedOut']);
+  await transitionsEnded();
 });
 
 it('stops listening when it goes', () => {

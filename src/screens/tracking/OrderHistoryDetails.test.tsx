@@ -70,7 +70,7 @@ it('orders again with a haptic and lands on the basket tab', async () => {
       return { body: { locations: [restaurantJson(41012, 'Harlowick Riverside')] } };
     return undefined;
   });
-  const { top, store } = open();
+  const { top, store, transitionsEnded } = open();
 
   fireEvent.press(screen.getByRole('button', { name: 'Order Again' }));
 
@@ -83,6 +83,7 @@ it('orders again with a haptic and lands on the basket tab', async () => {
     '/api/v1/orders/reorder',
     '/api/v1/locations/41012',
   ]);
+  await transitionsEnded();
 });
 
 it.each([
@@ -100,7 +101,7 @@ it.each([
   'shows a %s re-order in an alert; the overlay is gone and the screen stays',
   async (_case, reply, text) => {
     backend.reply(reply);
-    const { top, store } = open();
+    const { top, store, transitionsEnded } = open();
 
     fireEvent.press(screen.getByRole('button', { name: 'Order Again' }));
 
@@ -108,5 +109,6 @@ it.each([
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(top()?.name).toBe('OrderHistoryDetails');
     expect(store.getState().order.order).toBeUndefined();
+    await transitionsEnded();
   },
 );
