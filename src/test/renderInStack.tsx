@@ -10,6 +10,7 @@ import { createElement, useEffect, type ComponentType, type ReactNode } from 're
 import { Provider } from 'react-redux';
 
 import type { RootRouteName, RootStackParamList } from '@/navigation/types';
+import { settleLists } from '@/test/settle';
 import { rootReducer, type RootState } from '@/state/rootReducer';
 
 /** The routes the onboarding screens lead to; those not given are empty screens. */
@@ -161,12 +162,17 @@ export function renderInStack({
     const state = navigation.getRootState();
     return state?.routes[state.index];
   };
-  /** Lets the transitions of the screen changes so far run to their end while the test looks. */
+  /**
+   * Lets the transitions of the screen changes so far run to their end while the test looks,
+   * and the lists shown measure themselves again.
+   */
   const transitionsEnded = async () => {
     for (let tick = 0; moving().length > 0; tick++) {
       if (tick === 300) throw new Error(`Screens still moving: ${moving().join(', ')}`);
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
     }
+    // The screens shown may have lists that measure again after the change.
+    await settleLists();
   };
   return {
     ...rendered,

@@ -218,8 +218,8 @@ describe('the inbox', () => {
     });
   }
 
-  it('records one impression per card handed over, once, and marks only unclicked ones', () => {
-    const { rerender } = renderInbox();
+  it('records one impression per card handed over, once, and marks only unclicked ones', async () => {
+    const { rerender, transitionsEnded } = renderInbox();
     expect(engagement.argsOf('logContentCardImpression')).toEqual([['m1'], ['m2'], ['m3']]);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
     expect(screen.getByTestId('messages-count')).toHaveTextContent('3');
@@ -227,6 +227,7 @@ describe('the inbox', () => {
     expect(screen.getAllByRole('link')).toHaveLength(1);
     rerender(<></>);
     expect(engagement.argsOf('logContentCardImpression')).toHaveLength(3);
+    await transitionsEnded();
   });
 
   it.each(['none' as const, []])('shows the empty view for %p', (given) => {
@@ -236,8 +237,8 @@ describe('the inbox', () => {
     expect(engagement.argsOf('logContentCardImpression')).toEqual([]);
   });
 
-  it('a card press records a click and opens it; "More" opens it without one', () => {
-    const { top } = renderInbox();
+  it('a card press records a click and opens it; "More" opens it without one', async () => {
+    const { top, transitionsEnded } = renderInbox();
     fireEvent.press(screen.getAllByRole('button', { name: 'More' })[1]);
     expect(top()?.name).toBe('MessageDetail');
     expect(engagement.argsOf('logContentCardClicked')).toEqual([]);
@@ -245,6 +246,7 @@ describe('the inbox', () => {
     fireEvent.press(screen.getByTestId('message-m3'));
     expect(engagement.argsOf('logContentCardClicked')).toEqual([['m3']]);
     expect((top()?.params as { item: ContentCard }).item.id).toBe('m3');
+    await transitionsEnded();
   });
 
   it('dismissing logs, refreshes and removes the card; the count stays', () => {
@@ -278,7 +280,7 @@ describe('the home menu', () => {
 
   it('"HOME" gives up the basket: points off, abandon, cleared at once and again', async () => {
     backend.reply({ body: {} });
-    const { actions, top } = renderInStack({
+    const { actions, top, transitionsEnded } = renderInStack({
       stack: [{ name: 'HomeMenu' }],
       screens: { HomeMenu },
       routes: ['HomeScreenNoTabs'],
@@ -303,23 +305,25 @@ describe('the home menu', () => {
         'DELETE /api/v1/orders/b-9/abandon',
       ]),
     );
+    await transitionsEnded();
   });
 
-  it('"HOME" without a basket sends nothing', () => {
-    const { actions } = renderInStack({
+  it('"HOME" without a basket sends nothing', async () => {
+    const { actions, transitionsEnded } = renderInStack({
       stack: [{ name: 'HomeMenu' }],
       screens: { HomeMenu },
       routes: ['HomeScreenNoTabs'],
     });
     fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
     expect(actions.some((a) => a.startsWith('order/'))).toBe(false);
+    await transitionsEnded();
   });
 
   it.each([
     ['a guest', undefined, 'SignIn'],
     ['a member', member, 'Account'],
-  ])('"ACCOUNT" for %s', (_name, who, route) => {
-    const { routes } = renderInStack({
+  ])('"ACCOUNT" for %s', async (_name, who, route) => {
+    const { routes, transitionsEnded } = renderInStack({
       stack: [{ name: 'HomeScreenNoTabs' }, { name: 'HomeMenu' }],
       screens: { HomeMenu },
       routes: ['HomeScreenNoTabs', 'Account'],
@@ -328,12 +332,17 @@ describe('the home menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT' }));
     expect(routes()).toEqual(['HomeScreenNoTabs', route]);
     expect(analytics.argsOf('logEvent')).toEqual([['view_account']]);
+    await transitionsEnded();
   });
 
-  it('"ORDER NOW" without a primary restaurant opens the finder', () => {
-    const { top } = renderInStack({ stack: [{ name: 'HomeMenu' }], screens: { HomeMenu } });
+  it('"ORDER NOW" without a primary restaurant opens the finder', async () => {
+    const { top, transitionsEnded } = renderInStack({
+      stack: [{ name: 'HomeMenu' }],
+      screens: { HomeMenu },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'ORDER NOW' }));
     expect(top()?.name).toBe('FindALu');
+    await transitionsEnded();
   });
 });
 
@@ -421,13 +430,14 @@ describe('help', () => {
     expect(analytics.calls).toEqual([]);
   });
 
-  it('closes back to where it came from', () => {
-    const { routes } = renderInStack({
+  it('closes back to where it came from', async () => {
+    const { routes, transitionsEnded } = renderInStack({
       stack: [{ name: 'Account' }, { name: 'Help' }],
       screens: { Help },
       routes: ['Account'],
     });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(routes()).toEqual(['Account']);
+    await transitionsEnded();
   });
 });

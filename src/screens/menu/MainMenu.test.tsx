@@ -67,10 +67,11 @@ const openOrder = (menuId: number, extra: Partial<Order> = {}): Order => ({
 });
 
 it('sends the user to the finder when no restaurant is chosen, and logs the visit once', async () => {
-  const { current } = renderMenu({}, {});
+  const { current, transitionsEnded } = renderMenu({}, {});
   await waitFor(() => expect(current()?.name).toBe('FindALu'));
   expect(current()?.params).toEqual({ backButton: false });
   expect(analytics.argsOf('logEvent').map(([name]) => name)).toEqual(['view_menu_app']);
+  await transitionsEnded();
 });
 
 it('starts an order at the chosen restaurant, then loads its menu and shows its sections', async () => {
@@ -80,7 +81,7 @@ it('starts an order at the chosen restaurant, then loads its menu and shows its 
     if (path === '/api/v1/menus/41001') return { body: SMALL };
     return undefined;
   });
-  const { store, current } = renderMenu({}, { selectedLocation: restaurant });
+  const { store, current, transitionsEnded } = renderMenu({}, { selectedLocation: restaurant });
   // The new order opens the menu tab, which this test's stack holds as an empty screen.
   await waitFor(() => expect(current()?.name).toBe('HomeScreen'));
   const hidden = { includeHiddenElements: true };
@@ -95,6 +96,7 @@ it('starts an order at the chosen restaurant, then loads its menu and shows its 
   // No lines, no basket button.
   expect(screen.queryByTestId('view-cart', hidden)).toBeNull();
   await settleLists();
+  await transitionsEnded();
 });
 
 it('replaces a menu of the restaurant before that arrives after the new one', async () => {
@@ -104,7 +106,7 @@ it('replaces a menu of the restaurant before that arrives after the new one', as
     if (path === '/api/v1/menus/41003') return { body: menuJson([['Drinks', ['Fresh Lemonade']]]) };
     return undefined;
   });
-  const { store } = renderMenu(
+  const { store, transitionsEnded } = renderMenu(
     { order: openOrder(41001), orderCreationTime: justNow() },
     { selectedLocation: restaurant },
   );
@@ -120,6 +122,7 @@ it('replaces a menu of the restaurant before that arrives after the new one', as
   );
   await waitFor(() => expect(store.getState().order.menu?.menu_id).toBe(41003));
   await settleLists();
+  await transitionsEnded();
 });
 
 it.each([
@@ -127,7 +130,7 @@ it.each([
   ['created 25 hours ago', dayjs().subtract(25, 'hour').format('YYYYMMDD HH:mm')],
 ])('drops an order %s and goes home', async (_case, orderCreationTime) => {
   backend.reply({ body: SMALL });
-  const { store, actions, current } = renderMenu(
+  const { store, actions, current, transitionsEnded } = renderMenu(
     { order: openOrder(41001), orderCreationTime, filters: ['Sides'] },
     { selectedLocation: restaurant },
   );
@@ -136,6 +139,7 @@ it.each([
   expect(store.getState().order.filters).toEqual([]);
   // The menu asked for before the order was dropped still comes back, under the home screen.
   await waitForOperations(actions);
+  await transitionsEnded();
 });
 
 it('shows a failed load with "Try again", without an alert, and loads again on request', async () => {
