@@ -40,19 +40,23 @@ function renderAccount(options: Partial<Parameters<typeof renderAccountScreen>[0
 
 describe('showing the account', () => {
   it('greets the member and refreshes the member once, the balance at focus and after it', async () => {
-    renderAccount();
+    const { transitionsEnded } = renderAccount();
     expect(screen.getByTestId('account-greeting')).toHaveTextContent('HI, MARIA');
     await waitFor(() => expect(calls(backend.server.requests, '/members/balance')).toHaveLength(2));
     expect(calls(backend.server.requests, '/members/get')).toHaveLength(1);
     const balance = calls(backend.server.requests, '/members/balance')[0];
     expect(balance.query.get('memberID')).toBe('7');
     expect(balance.headers.token).toBe('acc-1');
+    await transitionsEnded();
   });
 
   it('greets a member without a first name with "HI, " alone', async () => {
-    renderAccount({ account: signedIn({ member: { ...MEMBER, first_name: undefined } }) });
+    const { transitionsEnded } = renderAccount({
+      account: signedIn({ member: { ...MEMBER, first_name: undefined } }),
+    });
     expect(screen.getByTestId('account-greeting')).toHaveTextContent(/^HI,\s*$/);
     await waitFor(() => expect(calls(backend.server.requests, '/members/balance')).toHaveLength(2));
+    await transitionsEnded();
   });
 
   it('sends a visitor without a member to the home tab and the sign-in', async () => {

@@ -205,22 +205,24 @@ describe('failures', () => {
         ? { status: 400, body: { message: 'Please enter a valid e-mail address.' } }
         : { body: MEMBER },
     );
-    const { routes } = renderSettings();
+    const { routes, transitionsEnded } = renderSettings();
     await screen.findByText('Please enter a valid e-mail address.');
     fireEvent.press(screen.getByText('ERROR'));
     expect(routes()).toEqual(['HomeScreen', 'AccountSettings']);
     // The opening's own refresh has come back.
     await waitFor(() => expect(calls(backend.server.requests, '/eclub/users/7')).toHaveLength(1));
     await waitForOperations(actions);
+    await transitionsEnded();
   });
 
   it("without a member writes nothing to the last member's profile and shows the refusal", async () => {
-    renderSettings(null);
+    const { transitionsEnded } = renderSettings(null);
     await screen.findByText('Please sign in.');
     screen.getByText(BIRTHDAY_PROMPT);
     expect(engagement.callNames(PROFILE_CALLS)).toEqual([]);
     expect(updates()).toHaveLength(1);
     expect(updates()[0].headers.token).toBeUndefined();
     expect(calls(backend.server.requests, '/members/get')).toHaveLength(0);
+    await transitionsEnded();
   });
 });

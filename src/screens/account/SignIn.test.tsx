@@ -253,6 +253,7 @@ describe('SignIn', () => {
     expect(view.store.getState().account.isSignedIn).toBe(false);
     expect(seen('members/get')).toHaveLength(0);
     expect(view.routes()).toEqual(['HomeScreen', 'SignIn']);
+    await view.transitionsEnded();
   });
 
   it.each([
@@ -273,6 +274,7 @@ describe('SignIn', () => {
       accessToken: undefined,
     });
     expect(seen('members/get')).toHaveLength(0);
+    await view.transitionsEnded();
   });
 
   it('ignores a forged message from another origin, and the page still signs in', async () => {

@@ -33,13 +33,14 @@ it.each([
   await transitionsEnded();
 });
 
-it('the choices exclude each other', () => {
-  renderRewards();
+it('the choices exclude each other', async () => {
+  const { transitionsEnded } = renderRewards();
   fireEvent.press(choice(OPT_IN_CHOICE));
   expect(choice(OPT_IN_CHOICE)).toBeChecked();
   fireEvent.press(choice(DECLINE_CHOICE));
   expect(choice(DECLINE_CHOICE)).toBeChecked();
   expect(choice(OPT_IN_CHOICE)).not.toBeChecked();
+  await transitionsEnded();
 });
 
 it('opting in enrols with the access token, the button locked while it is pending', async () => {

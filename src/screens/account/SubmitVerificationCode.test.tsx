@@ -90,7 +90,7 @@ it.each([
 });
 
 it('asks for a code by text at the start; e-mail only turns on, and resend asks for text', async () => {
-  openCode({ email: 'sam@example.com' });
+  const { transitionsEnded } = openCode({ email: 'sam@example.com' });
   await waitFor(() => expect(seen('members/auth')).toHaveLength(1));
   expect(seen('members/auth')[0].headers.verify).toBe('sam@example.com');
   expect(seen('members/auth')[0].body).toEqual({ provider: 'oloauth', email: 'sam@example.com' });
@@ -116,6 +116,7 @@ it('asks for a code by text at the start; e-mail only turns on, and resend asks 
   await waitFor(() => expect(seen('members/auth')).toHaveLength(4));
   expect(seen('members/auth').at(-1)?.body).toMatchObject({ method: 'email' });
   expect(screen.getByLabelText('One time code').props.textContentType).toBe('oneTimeCode');
+  await transitionsEnded();
 });
 
 it('says the code is wrong and keeps it for another try', async () => {
@@ -132,6 +133,7 @@ it('says the code is wrong and keeps it for another try', async () => {
     method: 'sms',
   });
   expect(view.store.getState().account.isSignedIn).toBe(false);
+  await view.transitionsEnded();
 });
 
 it('member path: signs in, closes, opens the summary; no opt-ins, no update', async () => {
@@ -211,7 +213,10 @@ it('guest path: the partner id lands on the member, not the profile before; opt-
 
 it('goes on without the claim when the token cannot be read', async () => {
   answers['members/auth'] = { body: { value: 'not-a-jwt' } };
-  const view = openCode({ email: 'sam@example.com', guest: { ...MEMBER, phone: '', opt_in: false } });
+  const view = openCode({
+    email: 'sam@example.com',
+    guest: { ...MEMBER, phone: '', opt_in: false },
+  });
   await enter('246810');
   await waitFor(() => expect(seen('members/update')).toHaveLength(1));
   expect(seen('members/update')[0].body).not.toHaveProperty('sparkfly');
@@ -234,6 +239,7 @@ it.each([
   expect(Alert).not.toHaveBeenCalled();
   expect(view.store.getState().account.isSignedIn).toBe(false);
   expect(seen('members/get')).toHaveLength(0);
+  await view.transitionsEnded();
 });
 
 it('closes and takes the sign-in back when the member cannot be fetched', async () => {

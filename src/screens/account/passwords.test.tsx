@@ -81,11 +81,12 @@ describe('forgotten password', () => {
 
   it('words itself as a reset with the param', async () => {
     backend.reply({ body: {} });
-    renderForgot('production', { resetPassword: true });
+    const { transitionsEnded } = renderForgot('production', { resetPassword: true });
     screen.getByText('RESET PASSWORD');
     type('Email', 'sam@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'SEND RESET EMAIL' }));
     await screen.findByText(RESET_SENT);
+    await transitionsEnded();
   });
 
   it('asks for the address first and shows a refusal', async () => {
@@ -127,10 +128,11 @@ describe('password change', () => {
     ['both empty', '', '', 2],
     ['a new one of 7', 'Harlowick-2024', 'Seven77', 1],
   ])('%s: the required line under each failing field, nothing sent', async (_n, a, b, lines) => {
-    renderReset();
+    const { transitionsEnded } = renderReset();
     await change(a, b);
     await waitFor(() => expect(screen.queryAllByText(REQUIRED_LINE)).toHaveLength(lines));
     expect(sent()).toHaveLength(0);
+    await transitionsEnded();
   });
 
   it.each<[BackendEnv]>([['production'], ['sandbox']])(

@@ -51,8 +51,8 @@ const member = (phone?: string) => ({
 });
 
 describe('DeliveryAddress', () => {
-  it('shows the picked address and a guest the sign-in line instead of the boxes', () => {
-    open();
+  it('shows the picked address and a guest the sign-in line instead of the boxes', async () => {
+    const { transitionsEnded } = open();
     expect(screen.getByText('CONFIRM DETAILS')).toBeTruthy();
     expect(screen.getByText('1601 Elm St')).toBeTruthy();
     expect(screen.getByText('Dallas, TX 75201')).toBeTruthy();
@@ -60,13 +60,14 @@ describe('DeliveryAddress', () => {
     expect(screen.getByRole('link')).toHaveTextContent(
       'Sign Up or Sign In to save your delivery location',
     );
+    await transitionsEnded();
   });
 
   it.each<[string, boolean, Record<string, unknown>]>([
     ['a member without saved addresses', false, { member: member('2145550147') }],
     ['a member with one', true, { member: member('2145550147'), savedAddresses: [older] }],
-  ])('%s sees the keep box ticked: %s', (_, ticked, account) => {
-    open(account);
+  ])('%s sees the keep box ticked: %s', async (_, ticked, account) => {
+    const { transitionsEnded } = open(account);
     expect(screen.getByRole('checkbox', { name: 'Save address for future orders' })).toHaveProp(
       'accessibilityState',
       { checked: ticked },
@@ -75,6 +76,7 @@ describe('DeliveryAddress', () => {
       'accessibilityState',
       { checked: false },
     );
+    await transitionsEnded();
   });
 
   it('hands the entry with unit and instructions to the finder: pop, finder, then the address', async () => {

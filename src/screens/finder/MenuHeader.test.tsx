@@ -32,7 +32,7 @@ it.each<[string, string | undefined, boolean, boolean]>([
   ['a curbside order', 'curbside', false, false],
   ['a delivery order', 'dispatch', false, true],
   ['no order', undefined, false, false],
-])('%s lights PICKUP %s and DELIVERY %s', (_case, handoff, pickup, delivery) => {
+])('%s lights PICKUP %s and DELIVERY %s', async (_case, handoff, pickup, delivery) => {
   const order = handoff
     ? {
         id: 'b1',
@@ -41,12 +41,13 @@ it.each<[string, string | undefined, boolean, boolean]>([
         address: { address: '12 Main St', city: 'Dallas', zip: '75201' },
       }
     : undefined;
-  openHeader(order);
+  const { transitionsEnded } = openHeader(order);
   expect(lit('PICKUP')).toBe(pickup);
   expect(lit('DELIVERY')).toBe(delivery);
   expect(screen.getByTestId('header-place')).toHaveTextContent(
     handoff === 'dispatch' ? '12 Main St' : '2800 Elm St',
   );
+  await transitionsEnded();
 });
 
 it('switches a curbside order to pickup at once and asks the backend', async () => {
@@ -80,7 +81,7 @@ it('opens the finder at once when the selected restaurant has no address', async
 it('gives the PICKUP light back to the order once a refused change has settled', async () => {
   backend.reply({ status: 400, body: { message: 'Harlowick Deep Ellum does not offer that.' } });
   // Inside the tabs, as in the app: going to the menu keeps this header on screen.
-  renderMenuStack({
+  const { transitionsEnded } = renderMenuStack({
     stack: [{ name: 'HomeScreen' }],
     screens: { HomeScreen: MenuHeader as ComponentType<never> },
     order: {
@@ -98,4 +99,5 @@ it('gives the PICKUP light back to the order once a refused change has settled',
   await waitFor(() => expect(lit('DELIVERY')).toBe(true));
   expect(lit('PICKUP')).toBe(false);
   expect(screen.getByTestId('header-place')).toHaveTextContent('12 Main St');
+  await transitionsEnded();
 });

@@ -27,19 +27,23 @@ function open(saved: DeliveryAddressEntry[]) {
 describe('SavedLocations', () => {
   beforeEach(() => analytics.clearCalls());
 
-  it('shows the titles and only the add row when nothing is saved', () => {
-    open([]);
+  it('shows the titles and only the add row when nothing is saved', async () => {
+    const { transitionsEnded } = open([]);
     expect(screen.getByText('YOUR SAVED LOCATIONS')).toBeTruthy();
     expect(screen.getByText('DELIVERY ADDRESS')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Go back',
       'Add a new delivery address',
     ]);
+    await transitionsEnded();
   });
 
-  it('lists every saved entry, however many', () => {
-    open(Array.from({ length: 7 }, (_, i) => entry(`${i + 1} Elm St`)));
+  it('lists every saved entry, however many', async () => {
+    const { transitionsEnded } = open(
+      Array.from({ length: 7 }, (_, i) => entry(`${i + 1} Elm St`)),
+    );
     for (let i = 1; i <= 7; i += 1) expect(screen.getByText(`${i} Elm St`)).toBeTruthy();
+    await transitionsEnded();
   });
 
   it.each([

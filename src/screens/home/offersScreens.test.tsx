@@ -230,11 +230,12 @@ describe('the inbox', () => {
     await transitionsEnded();
   });
 
-  it.each(['none' as const, []])('shows the empty view for %p', (given) => {
-    renderInbox(given);
+  it.each(['none' as const, []])('shows the empty view for %p', async (given) => {
+    const { transitionsEnded } = renderInbox(given);
     expect(screen.getByText('NO MESSAGES')).toBeTruthy();
     expect(screen.queryByTestId('messages-count')).toBeNull();
     expect(engagement.argsOf('logContentCardImpression')).toEqual([]);
+    await transitionsEnded();
   });
 
   it('a card press records a click and opens it; "More" opens it without one', async () => {
@@ -249,14 +250,15 @@ describe('the inbox', () => {
     await transitionsEnded();
   });
 
-  it('dismissing logs, refreshes and removes the card; the count stays', () => {
-    renderInbox();
+  it('dismissing logs, refreshes and removes the card; the count stays', async () => {
+    const { transitionsEnded } = renderInbox();
     fireEvent.press(screen.getAllByTestId('dismiss-message')[0]);
     expect(engagement.callNames(['logContentCardDismissed', 'requestContentCardsRefresh'])).toEqual(
       ['logContentCardDismissed', 'requestContentCardsRefresh'],
     );
     expect(screen.queryByTestId('message-m1')).toBeNull();
     expect(screen.getByTestId('messages-count')).toHaveTextContent('3');
+    await transitionsEnded();
   });
 
   it('the trash dismisses the card shown, then goes back to the list', async () => {
@@ -269,9 +271,13 @@ describe('the inbox', () => {
     await transitionsEnded();
   });
 
-  it('draws nothing for a detail opened without a card', () => {
-    renderInStack({ stack: [{ name: 'MessageDetail' }], screens: { MessageDetail } });
+  it('draws nothing for a detail opened without a card', async () => {
+    const { transitionsEnded } = renderInStack({
+      stack: [{ name: 'MessageDetail' }],
+      screens: { MessageDetail },
+    });
     expect(screen.queryByTestId('message-detail')).toBeNull();
+    await transitionsEnded();
   });
 });
 
@@ -353,7 +359,7 @@ describe('the loyalty screen', () => {
         ? { status: 400, body: { message: 'Offers are resting' } }
         : undefined,
     );
-    renderInStack({
+    const { transitionsEnded } = renderInStack({
       stack: [{ name: 'LoyaltyScreen' }],
       screens: { LoyaltyScreen },
       preloadedState: { account: signedIn },
@@ -368,13 +374,14 @@ describe('the loyalty screen', () => {
     expect(details.user).toEqual({ id: 'm1', email: 'm@example.com', name: 'Maria D' });
     expect(screen.getByText('DISMISS')).toBeTruthy();
     expect(screen.getByText('You currently do not have any offers')).toBeTruthy();
+    await transitionsEnded();
   });
 
   it('alerts a fixed text when no reply came, and still reports', async () => {
     const base = config.apiV1Base;
     // Nothing listens on port 9: the request gets no reply.
     overrideConfig({ apiV1Base: 'http://127.0.0.1:9/api/v1/' });
-    renderInStack({
+    const { transitionsEnded } = renderInStack({
       stack: [{ name: 'LoyaltyScreen' }],
       screens: { LoyaltyScreen },
       preloadedState: { account: signedIn },
@@ -386,6 +393,7 @@ describe('the loyalty screen', () => {
     } finally {
       overrideConfig({ apiV1Base: base });
     }
+    await transitionsEnded();
   });
 
   it('shows the balance in dollars and the stored offers in order', async () => {
@@ -402,7 +410,7 @@ describe('the loyalty screen', () => {
           }
         : undefined,
     );
-    renderInStack({
+    const { transitionsEnded } = renderInStack({
       stack: [{ name: 'LoyaltyScreen' }],
       screens: { LoyaltyScreen },
       preloadedState: { account: signedIn },
@@ -414,6 +422,7 @@ describe('the loyalty screen', () => {
     expect(screen.getByText('NEW OFFERS!')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'REWARD AVAILABLE!' })).toHaveLength(2);
     await settleLists();
+    await transitionsEnded();
   });
 });
 
@@ -424,10 +433,11 @@ describe('help', () => {
     ['Refund Form', 'https://harlowick.example/refund'],
   ])('"%s" opens %s, with no analytics', async (label, address) => {
     const open = jest.mocked(WebBrowser.openBrowserAsync).mockClear();
-    renderInStack({ stack: [{ name: 'Help' }], screens: { Help } });
+    const { transitionsEnded } = renderInStack({ stack: [{ name: 'Help' }], screens: { Help } });
     fireEvent.press(screen.getByRole('link', { name: label }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(address, expect.anything()));
     expect(analytics.calls).toEqual([]);
+    await transitionsEnded();
   });
 
   it('closes back to where it came from', async () => {

@@ -145,7 +145,7 @@ it.each([
 it('shows a failed load with "Try again", without an alert, and loads again on request', async () => {
   let fail = true;
   backend.route(() => (fail ? { status: 503, body: { message: 'down' } } : { body: SMALL }));
-  renderMenu(
+  const { transitionsEnded } = renderMenu(
     { order: openOrder(41001), orderCreationTime: justNow() },
     { selectedLocation: restaurant },
   );
@@ -154,6 +154,7 @@ it('shows a failed load with "Try again", without an alert, and loads again on r
   fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await screen.findAllByText('SIDES', {}, { timeout: 4000 });
+  await transitionsEnded();
 });
 
 const created = { body: { id: 'b1', menu_id: 41001, handoff: 'pickup', products: [] } };
@@ -182,7 +183,7 @@ it.each([
       return refuse ? { status: 503, body: { message: 'down' } } : { body: SMALL };
     return undefined;
   });
-  renderMenu(order, { selectedLocation: restaurant });
+  const { transitionsEnded } = renderMenu(order, { selectedLocation: restaurant });
   await screen.findByText("We couldn't load the menu.", { includeHiddenElements: true });
   act(() => closeAlert(currentAlert()?.id));
   expect(screen.queryByTestId('menu-spinner', { includeHiddenElements: true })).toBeNull();
@@ -191,6 +192,7 @@ it.each([
   fireEvent.press(screen.getByLabelText('Try again', { includeHiddenElements: true }));
   await waitFor(() => expect(posts()).toHaveLength(startsBefore + 1));
   await screen.findAllByText('SIDES', { includeHiddenElements: true }, { timeout: 4000 });
+  await transitionsEnded();
 });
 
 it('offers no "Try again" that could do nothing', async () => {

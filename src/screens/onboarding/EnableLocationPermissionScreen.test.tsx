@@ -44,10 +44,11 @@ function appStates(...states: AppStateStatus[]): void {
 
 const welcomeAfterLater = [{ name: 'HomeScreenSignedOut', params: { maybeLater: true } }];
 
-it('shows its texts', () => {
-  renderLocationScreen();
+it('shows its texts', async () => {
+  const { transitionsEnded } = renderLocationScreen();
   expect(screen.getByText(LOCATION_TITLE.toUpperCase())).toBeTruthy();
   expect(screen.getByText(ENABLE_LOCATION_LABEL)).toBeTruthy();
+  await transitionsEnded();
 });
 
 describe('"Enable Location Services"', () => {

@@ -37,9 +37,10 @@ function renderPushScreen() {
 
 const here = ['EnableLocationPermissionScreen', 'EnablePushPermissionScreen'];
 
-it('shows its texts', () => {
-  renderPushScreen();
+it('shows its texts', async () => {
+  const { transitionsEnded } = renderPushScreen();
   expect(screen.getByText(PUSH_TITLE.toUpperCase())).toBeTruthy();
+  await transitionsEnded();
 });
 
 it.each<[string, NotificationPermissionStatus, boolean, boolean]>([

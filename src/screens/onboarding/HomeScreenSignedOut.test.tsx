@@ -206,21 +206,23 @@ describe('the ways on', () => {
   });
 
   it('shows both labels from the dictionary in Spanish mode', async () => {
-    renderWelcome({ maybeLater: true }, { isSpanish: true });
+    const { transitionsEnded } = renderWelcome({ maybeLater: true }, { isSpanish: true });
     await checked();
     expect(screen.getByText('Inicia sesión o regístrate')).toBeTruthy();
     expect(screen.getByText('O continúa como invitado')).toBeTruthy();
     expect(screen.queryByText(SIGN_IN_LABEL)).toBeNull();
+    await transitionsEnded();
   });
 
   it.each([
     ['no pictures', [], false],
     ['a picture', [{ url: 'https://x.example/a.png' }], true],
   ])('with %s', async (_case, assets, drawn) => {
-    renderWelcome({ maybeLater: true }, { assets });
+    const { transitionsEnded } = renderWelcome({ maybeLater: true }, { assets });
     await checked();
     expect(screen.queryByTestId('welcome-carousel') !== null).toBe(drawn);
     expect(screen.getByText(GUEST_LABEL)).toBeTruthy();
+    await transitionsEnded();
   });
 });
 

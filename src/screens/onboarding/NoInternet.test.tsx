@@ -25,9 +25,10 @@ function renderNoInternet(isSpanish = false) {
 it.each([
   [false, NO_CONNECTION_LABEL],
   [true, 'Sin conexión'],
-])('in Spanish mode %s it reads %s', (isSpanish, text) => {
-  renderNoInternet(isSpanish);
+])('in Spanish mode %s it reads %s', async (isSpanish, text) => {
+  const { transitionsEnded } = renderNoInternet(isSpanish);
   expect(screen.getByText(text)).toBeTruthy();
+  await transitionsEnded();
 });
 
 it('stays while the device is offline and closes itself, once, when it is connected', async () => {

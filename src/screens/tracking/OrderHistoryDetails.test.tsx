@@ -39,8 +39,8 @@ function open(order: unknown = past) {
   });
 }
 
-it('shows the number, the ready time, the hand-off, the lines as written and two-decimal totals', () => {
-  open();
+it('shows the number, the ready time, the hand-off, the lines as written and two-decimal totals', async () => {
+  const { transitionsEnded } = open();
   expect(screen.getByText('ORDER #48213001')).toBeTruthy();
   expect(screen.getByText('Mar 3rd 2024  •  05:05 PM')).toBeTruthy();
   expect(screen.getByText('Pickup')).toBeTruthy();
@@ -52,13 +52,15 @@ it('shows the number, the ready time, the hand-off, the lines as written and two
   expect(screen.getByText('$1.03')).toBeTruthy();
   expect(screen.getByText('$13.53')).toBeTruthy();
   expect(screen.getAllByText(':')).toHaveLength(2);
+  await transitionsEnded();
 });
 
-it('shows only the close X without a usable order', () => {
-  open('not an order');
+it('shows only the close X without a usable order', async () => {
+  const { transitionsEnded } = open('not an order');
   expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Order Again' })).toBeNull();
   expect(screen.queryByText(/ORDER #/)).toBeNull();
+  await transitionsEnded();
 });
 
 it('orders again with a haptic and lands on the basket tab', async () => {

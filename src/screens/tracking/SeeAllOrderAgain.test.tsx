@@ -29,11 +29,12 @@ function open(params?: object, isSpanish = false) {
   });
 }
 
-it('shows only the header without parameters', () => {
-  open();
+it('shows only the header without parameters', async () => {
+  const { transitionsEnded } = open();
   expect(screen.getByText('Order Again')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
   expect(screen.queryAllByTestId('order-again-tile')).toHaveLength(0);
+  await transitionsEnded();
 });
 
 it("gives every tile the first order's pictures; lines without an entry stay blank", async () => {
@@ -55,9 +56,10 @@ it("gives every tile the first order's pictures; lines without an entry stay bla
   await transitionsEnded();
 });
 
-it('takes the title and buttons from the dictionary in Spanish', () => {
-  open({ data: orders }, true);
+it('takes the title and buttons from the dictionary in Spanish', async () => {
+  const { transitionsEnded } = open({ data: orders }, true);
   expect(screen.getAllByText('Pedir de nuevo')).toHaveLength(3);
+  await transitionsEnded();
 });
 
 it('pops back', async () => {
