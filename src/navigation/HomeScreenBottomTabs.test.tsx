@@ -24,7 +24,7 @@ jest.mock('@/services/RadarService', () => ({
   RadarService: { getInstance: () => ({ getCurrentLocation: () => Promise.resolve(undefined) }) },
 }));
 
-// The menu and home screens load on first show; plain stand-ins take their places here.
+// The menu, home and account screens load on first show; plain stand-ins take their places here.
 jest.mock('@/navigation/screens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -32,6 +32,7 @@ jest.mock('@/navigation/screens', () => {
     ...jest.requireActual<object>('@/navigation/screens'),
     MainMenu: () => createElement(Text, { testID: 'menu-screen' }, 'MENU'),
     HomeScreenNoTabs: () => createElement(Text, { testID: 'home-screen' }, 'home stand-in'),
+    Account: () => createElement(Text, { testID: 'account-screen' }, 'account stand-in'),
   };
 });
 
@@ -156,6 +157,7 @@ describe('the account tab', () => {
     renderTabs({ account });
     press('Account');
     expect(focusedPath()).toEqual(['HomeScreen', 'Account']);
+    expect(screen.getByTestId('account-screen')).toBeTruthy();
     expect(Vibrations.softVibration).toHaveBeenCalledTimes(1);
   });
 });

@@ -43,5 +43,11 @@ export function renderMenuStack({ stack, screens, order, account, spanish }: Men
     }).getState(),
   });
   const current = () => view.navigation.getCurrentRoute();
-  return { store: view.store, current, routes: view.routes };
+  return {
+    store: view.store,
+    actions: view.actions,
+    current,
+    routes: view.routes,
+    transitionsEnded: view.transitionsEnded,
+  };
 }

@@ -1,8 +1,10 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { rootReducer } from '@/state/rootReducer';
 import { makeTestStore, type AppStore, type PartialRootState } from '@/state/store';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -14,11 +16,28 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   withNavigation?: boolean;
 }
 
-/** Renders with a store of its own per test, and optionally a navigation container. */
+/** A test store as `makeTestStore` makes it that also records the type of every action. */
+function recordingStore(preloaded: PartialRootState | undefined, actions: string[]): AppStore {
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push((action as { type: string }).type);
+    return next(action);
+  };
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: makeTestStore(preloaded).getState(),
+    middleware: (getDefault) => getDefault().concat(recorder),
+  });
+}
+
+/**
+ * Renders with a store of its own per test, and optionally a navigation container. `actions`
+ * holds what that store was sent (nothing when the test brings its own store).
+ */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  const actions: string[] = [];
   const {
     preloadedState,
-    store = makeTestStore(preloadedState),
+    store = recordingStore(preloadedState, actions),
     withNavigation = false,
     ...renderOptions
   } = options;
@@ -29,5 +48,5 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
       </Provider>
     );
   }
-  return { store, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+  return { store, actions, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
 }

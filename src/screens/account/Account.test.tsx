@@ -40,28 +40,35 @@ function renderAccount(options: Partial<Parameters<typeof renderAccountScreen>[0
 
 describe('showing the account', () => {
   it('greets the member and refreshes the member once, the balance at focus and after it', async () => {
-    renderAccount();
+    const { transitionsEnded } = renderAccount();
     expect(screen.getByTestId('account-greeting')).toHaveTextContent('HI, MARIA');
     await waitFor(() => expect(calls(backend.server.requests, '/members/balance')).toHaveLength(2));
     expect(calls(backend.server.requests, '/members/get')).toHaveLength(1);
     const balance = calls(backend.server.requests, '/members/balance')[0];
     expect(balance.query.get('memberID')).toBe('7');
     expect(balance.headers.token).toBe('acc-1');
+    await transitionsEnded();
   });
 
   it('greets a member without a first name with "HI, " alone', async () => {
-    renderAccount({ account: signedIn({ member: { ...MEMBER, first_name: undefined } }) });
+    const { transitionsEnded } = renderAccount({
+      account: signedIn({ member: { ...MEMBER, first_name: undefined } }),
+    });
     expect(screen.getByTestId('account-greeting')).toHaveTextContent(/^HI,\s*$/);
     await waitFor(() => expect(calls(backend.server.requests, '/members/balance')).toHaveLength(2));
+    await transitionsEnded();
   });
 
-  it('sends a visitor without a member to the home tab and the sign-in', () => {
-    const { routesWithParams } = renderAccount({ account: signedIn({ member: undefined }) });
+  it('sends a visitor without a member to the home tab and the sign-in', async () => {
+    const { routesWithParams, transitionsEnded } = renderAccount({
+      account: signedIn({ member: undefined }),
+    });
     expect(routesWithParams()?.slice(-2)).toEqual([
       { name: 'HomeScreenNoTabs', params: undefined },
       { name: 'SignIn', params: { previousScreen: 'Account' } },
     ]);
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
+    await transitionsEnded();
   });
 });
 
@@ -70,7 +77,7 @@ describe('signing out', () => {
     ['an empty basket', { order: undefined, isOrdering: false }, false],
     ['an order being built with no products', { order: basket([]), isOrdering: true }, true],
   ])('with %s goes to the welcome with everything cleared', async (_name, order, abandons) => {
-    const { store, routes } = renderAccount({ order });
+    const { store, routes, transitionsEnded } = renderAccount({ order });
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(routes()).toEqual(['HomeScreenSignedOut']));
     const signOut = calls(backend.server.requests, '/members/signout');
@@ -81,10 +88,11 @@ describe('signing out', () => {
     expect(account).toMatchObject({ member: undefined, accessToken: undefined, env: 'production' });
     expect(account.hasLuCashBeenResetV5).toBe(true);
     expect(after).toMatchObject({ order: undefined, isOrdering: false });
+    await transitionsEnded();
   });
 
   it('asks first when the basket has products; "Cancel" changes nothing', async () => {
-    const { store, routes } = renderAccount({
+    const { store, routes, transitionsEnded } = renderAccount({
       order: { order: basket([{ id: 1, name: 'Taco' }]), isOrdering: true },
       account: signedIn({ env: 'sandbox' }),
     });
@@ -99,6 +107,7 @@ describe('signing out', () => {
     await waitFor(() => expect(routes()).toEqual(['HomeScreenSignedOut']));
     expect(calls(backend.server.requests, '/orders/b1/abandon')).toHaveLength(1);
     expect(store.getState().account.env).toBe('production');
+    await transitionsEnded();
   });
 
   it.each([
@@ -112,7 +121,9 @@ describe('signing out', () => {
     '%s: the alert, the member gone on the device, the screen stays',
     async (_name, reply, title) => {
       answer(reply);
-      const { store, routes } = renderAccount({ order: { order: basket([]), isOrdering: true } });
+      const { store, routes, transitionsEnded } = renderAccount({
+        order: { order: basket([]), isOrdering: true },
+      });
       fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
       await screen.findByText(title);
       expect(routes()).toEqual(['HomeScreen', 'Account']);
@@ -122,6 +133,7 @@ describe('signing out', () => {
       expect(calls(backend.server.requests, '/abandon')).toHaveLength(0);
       expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
       screen.getByRole('button', { name: 'Go to account settings' });
+      await transitionsEnded();
     },
   );
 
@@ -131,13 +143,14 @@ describe('signing out', () => {
       if (failing && typeof action === 'function') throw new Error('Store unavailable');
       return next(action);
     };
-    const { store, routes } = renderAccount({ middleware: [thrower] });
+    const { store, routes, transitionsEnded } = renderAccount({ middleware: [thrower] });
     await waitFor(() => expect(calls(backend.server.requests, '/members/balance')).toHaveLength(2));
     failing = true;
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     screen.getByText('Store unavailable');
     expect(store.getState().account.member).toBeUndefined();
     expect(routes()).toEqual(['HomeScreen', 'Account']);
+    await transitionsEnded();
   });
 });
 
@@ -160,17 +173,18 @@ describe('live activities at sign-out', () => {
   ])('on %s the running ones end: %j', async (os, ended) => {
     const module = withService(os);
     await module.startActivity('o1', 'Preparing', 'Order', '5 min');
-    const { routes } = renderAccount();
+    const { routes, transitionsEnded } = renderAccount();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(routes()).toEqual(['HomeScreenSignedOut']));
     await waitFor(() => expect(module.argsOf('endActivity')).toEqual(ended));
     if (os !== 'ios') expect(module.callNames(['listAllActivities'])).toEqual([]);
+    await transitionsEnded();
   });
 });
 
 describe('the version line', () => {
-  it('opens the environment picker on the fifth quick tap only', () => {
-    const { store } = renderAccount();
+  it('opens the environment picker on the fifth quick tap only', async () => {
+    const { store, transitionsEnded } = renderAccount();
     const footer = screen.getByTestId('account-version');
     for (let tap = 0; tap < 4; tap += 1) fireEvent.press(footer);
     expect(screen.queryByText('Pick Enviroment')).toBeNull();
@@ -179,5 +193,6 @@ describe('the version line', () => {
     fireEvent.press(screen.getByText('Sandbox'));
     expect(store.getState().account.env).toBe('sandbox');
     expect(screen.queryByText('Pick Enviroment')).toBeNull();
+    await transitionsEnded();
   });
 });

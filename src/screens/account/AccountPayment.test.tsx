@@ -45,7 +45,7 @@ it('lists the cards of a fresh member fetch, nothing while it loads', async () =
       ? { body: { ...MEMBER, payments: [VISA, MASTERCARD] }, after: held.promise }
       : undefined,
   );
-  renderCards();
+  const { transitionsEnded } = renderCards();
   await waitFor(() => expect(calls(backend.server.requests, '/members/get')).toHaveLength(1));
   expect(rows()).toHaveLength(0);
   expect(screen.queryByText(EMPTY_CARDS_TEXT)).toBeNull();
@@ -53,6 +53,7 @@ it('lists the cards of a fresh member fetch, nothing while it loads', async () =
   await waitFor(() => expect(rows()).toHaveLength(2));
   screen.getByText('Visa 4242');
   screen.getByText('Mastercard 5454');
+  await transitionsEnded();
 });
 
 it.each<[string, unknown]>([
@@ -61,8 +62,9 @@ it.each<[string, unknown]>([
   ['payments that are not a list', 'none'],
 ])('shows the empty-list text for %s', async (_name, given) => {
   payments = given;
-  renderCards();
+  const { transitionsEnded } = renderCards();
   await screen.findByText(EMPTY_CARDS_TEXT);
+  await transitionsEnded();
 });
 
 it.each([
@@ -81,7 +83,7 @@ it.each([
 ])(
   'Spanish %p: asks before deleting, with the ordering token',
   async (isSpanish, message, yes, no) => {
-    renderCards(isSpanish);
+    const { transitionsEnded } = renderCards(isSpanish);
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Mastercard 5454' }));
     await screen.findByText(message);
@@ -95,6 +97,7 @@ it.each([
     const [removal] = calls(backend.server.requests, '/members/payments/88002');
     expect([removal.method, removal.headers.token]).toEqual(['DELETE', 'ord-1']);
     expect(calls(backend.server.requests, '/members/get')).toHaveLength(2);
+    await transitionsEnded();
   },
 );
 
@@ -103,7 +106,7 @@ it('a refused deletion without a message says so; "Try Again" only closes', asyn
     if (seen.path.endsWith('/members/get')) return { body: { ...MEMBER, payments } };
     return { status: 500, body: {} };
   });
-  const { routes } = renderCards();
+  const { routes, transitionsEnded } = renderCards();
   await waitFor(() => expect(rows()).toHaveLength(2));
   fireEvent.press(screen.getByRole('button', { name: 'Delete Visa 4242' }));
   fireEvent.press(screen.getByText('Delete Card'));
@@ -113,4 +116,5 @@ it('a refused deletion without a message says so; "Try Again" only closes', asyn
   expect(rows()).toHaveLength(2);
   expect(calls(backend.server.requests, '/members/get')).toHaveLength(1);
   expect(routes()).toEqual(['HomeScreen', 'AccountPayment']);
+  await transitionsEnded();
 });

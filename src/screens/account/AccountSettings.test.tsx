@@ -9,6 +9,7 @@ import { GeofencingStandIn, installGeofencingSdk } from '@/platform/geofencing';
 import type { Member } from '@/state/account/accountRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
 import type { SeenRequest } from '@/test/stubServer';
+import { waitForOperations } from '@/test/settle';
 
 import { AccountSettings, BIRTHDAY_PROMPT } from './AccountSettings';
 import { calls, MEMBER, renderAccountScreen, signedIn } from '@/test/accountTestSupport';
@@ -51,10 +52,13 @@ afterEach(() => act(() => closeAlert()));
 
 const updates = (): SeenRequest[] => calls(backend.server.requests, '/members/update');
 
+/** What the store of the screen last drawn was sent. */
+let actions: string[] = [];
+
 /** `null`: nobody signed in. */
 function renderSettings(shown: Member | null = MEMBER) {
   const member = shown ?? undefined;
-  return renderAccountScreen({
+  const view = renderAccountScreen({
     screen: 'AccountSettings',
     component: AccountSettings,
     account: signedIn({
@@ -63,12 +67,16 @@ function renderSettings(shown: Member | null = MEMBER) {
       ...(member ? {} : { accessToken: undefined }),
     }),
   });
+  actions = view.actions;
+  return view;
 }
 
 /** The opening's calls have all come back: three member fetches, two profile reads. */
 async function settled(): Promise<void> {
   await waitFor(() => expect(calls(backend.server.requests, '/eclub/users/7')).toHaveLength(2));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  // The last profile read has landed too.
+  await waitForOperations(actions);
 }
 
 describe('opening the details', () => {
@@ -145,6 +153,8 @@ describe('the opt-ins', () => {
     expect(updates()[2].body).toMatchObject({ optin: false, optin_sms: true });
     expect(engagement.profile.emailSubscription).toBe('unsubscribed');
     expect(analytics.events.map((event) => event.name)).toEqual(['SMS_optin', 'email_optout']);
+    // Each update reads the member and profile again.
+    await waitForOperations(actions);
   });
 
   it('leaves an opt-in that is JSON null out of the profile', async () => {
@@ -170,6 +180,8 @@ describe('the birthday', () => {
     await waitFor(() => expect(routes()).toEqual(['HomeScreen']));
     expect(engagement.argsOf('setDateOfBirth')).toEqual([[1990, 1, 2]]);
     expect(updates()).toHaveLength(2);
+    // The member read after the update lands while the screen slides away.
+    await waitForOperations(actions);
   });
 
   it('counts today as no birthday', async () => {
@@ -182,6 +194,7 @@ describe('the birthday', () => {
     fireEvent.press(screen.getByLabelText('Checkbox for signing up for SMS'));
     await waitFor(() => expect(updates()).toHaveLength(2));
     expect(engagement.callNames(['setDateOfBirth'])).toEqual([]);
+    await waitForOperations(actions);
   });
 });
 
@@ -192,21 +205,24 @@ describe('failures', () => {
         ? { status: 400, body: { message: 'Please enter a valid e-mail address.' } }
         : { body: MEMBER },
     );
-    const { routes } = renderSettings();
+    const { routes, transitionsEnded } = renderSettings();
     await screen.findByText('Please enter a valid e-mail address.');
     fireEvent.press(screen.getByText('ERROR'));
     expect(routes()).toEqual(['HomeScreen', 'AccountSettings']);
     // The opening's own refresh has come back.
     await waitFor(() => expect(calls(backend.server.requests, '/eclub/users/7')).toHaveLength(1));
+    await waitForOperations(actions);
+    await transitionsEnded();
   });
 
   it("without a member writes nothing to the last member's profile and shows the refusal", async () => {
-    renderSettings(null);
+    const { transitionsEnded } = renderSettings(null);
     await screen.findByText('Please sign in.');
     screen.getByText(BIRTHDAY_PROMPT);
     expect(engagement.callNames(PROFILE_CALLS)).toEqual([]);
     expect(updates()).toHaveLength(1);
     expect(updates()[0].headers.token).toBeUndefined();
     expect(calls(backend.server.requests, '/members/get')).toHaveLength(0);
+    await transitionsEnded();
   });
 });

@@ -42,7 +42,7 @@ async function typeAndContinue(email: string) {
 }
 
 it('keeps CONTINUE off until the address is valid', async () => {
-  openCheck();
+  const { transitionsEnded } = openCheck();
   const button = screen.getByRole('button', { name: 'CONTINUE' });
   expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.changeText(screen.getByLabelText('Email Address'), 'a@b.c');
@@ -50,6 +50,7 @@ it('keeps CONTINUE off until the address is valid', async () => {
     disabled: false,
   });
   await waitFor(() => expect(botCheck.callNames()).toContain('execute'));
+  await transitionsEnded();
 });
 
 it('checks with the one bot-check token of the mount, then goes on to the code', async () => {
@@ -67,6 +68,7 @@ it('checks with the one bot-check token of the mount, then goes on to the code',
   expect(check.headers.verify).toBe(botCheck.tokens[0]);
   expect(check.body).toEqual({ email: 'maria@example.com' });
   expect(botCheck.callNames(['execute'])).toHaveLength(1);
+  await view.transitionsEnded();
 });
 
 it.each([
@@ -81,4 +83,5 @@ it.each([
   await waitFor(() => expect(view.routes()).toEqual(['HomeScreen', 'CheckEmail', 'CreateAccount']));
   expect(view.top()?.params).toEqual({ email: 'new@example.com' });
   expect(backend.server.requests[0].headers.verify).toBeUndefined();
+  await view.transitionsEnded();
 });

@@ -70,6 +70,7 @@ it('shows every rule that fails and goes nowhere', async () => {
   expect(screen.getByText('Please enter a valid email')).toBeTruthy();
   expect(view.store.getState().order.guest).toBeUndefined();
   expect(view.routes()).toEqual(['HomeScreen', 'CheckEmail', 'CreateAccount']);
+  await view.transitionsEnded();
 });
 
 it('keeps the full details and opens the vehicle form for a curbside order', async () => {
@@ -96,6 +97,7 @@ it('keeps the full details and opens the vehicle form for a curbside order', asy
   expect(view.routes()).toEqual(['HomeScreen', 'CheckEmail', 'CreateAccount', 'VehicleDetails']);
   expect(analytics.argsOf('logEvent')).toContainEqual(['start_account', { method: 'email' }]);
   expect(view.store.getState().order.deliveryPhone).toBeUndefined();
+  await view.transitionsEnded();
 });
 
 it('puts the phone on a delivery order as a whole number, then opens the summary', async () => {
@@ -108,6 +110,7 @@ it('puts the phone on a delivery order as a whole number, then opens the summary
     name: 'HomeScreen',
     params: { screen: 'Checkout', params: { screen: 'OrderSummary' } },
   });
+  await view.transitionsEnded();
 });
 
 it('without an order resets to the tabs', async () => {
@@ -118,6 +121,7 @@ it('without an order resets to the tabs', async () => {
   await submit();
   expect(view.routes()).toEqual(['HomeScreen']);
   expect(view.top()?.params).toBeUndefined();
+  await view.transitionsEnded();
 });
 
 it('unticked: no terms needed, the short record, two screens closed, the summary', async () => {
@@ -143,10 +147,12 @@ it('unticked: no terms needed, the short record, two screens closed, the summary
   expect(view.routes()).toEqual(['HomeScreen']);
   expect(view.top()?.params).toMatchObject({ params: { screen: 'OrderSummary' } });
   expect(analytics.argsOf('logEvent')).toEqual([]);
+  await view.transitionsEnded();
 });
 
-it('shows the dictionary texts in Spanish mode', () => {
-  openForm(undefined, undefined, true);
+it('shows the dictionary texts in Spanish mode', async () => {
+  const { transitionsEnded } = openForm(undefined, undefined, true);
   expect(screen.getByText('Número de teléfono')).toBeTruthy();
   expect(screen.getByText('CONTINUAR')).toBeTruthy();
+  await transitionsEnded();
 });

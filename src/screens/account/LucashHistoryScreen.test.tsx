@@ -27,7 +27,7 @@ it('shows the stored history at once, then the fetched one in its order', async 
       ],
     },
   });
-  renderAccountScreen({
+  const { transitionsEnded } = renderAccountScreen({
     screen: 'LucashHistoryScreen',
     component: LucashHistoryScreen,
     account: signedIn({ lucashHistory: [{ id: 9, amount: 5, date: 'May 1st 2023, 1:00 pm' }] }),
@@ -41,15 +41,17 @@ it('shows the stored history at once, then the fetched one in its order', async 
   expect(cards[2]).toHaveTextContent('January 5th 2024, 9:00 amAmount: $0.00');
   const [request] = calls(backend.server.requests, '/members/loyalty');
   expect([request.method, request.headers.token]).toEqual(['GET', 'acc-1']);
+  await transitionsEnded();
 });
 
 it('keeps the stored history when the fetch is refused', async () => {
   backend.reply({ status: 401, body: { message: 'Please sign in.' } });
-  renderAccountScreen({
+  const { transitionsEnded } = renderAccountScreen({
     screen: 'LucashHistoryScreen',
     component: LucashHistoryScreen,
     account: signedIn({ lucashHistory: [{ id: 9, amount: 100, type: 'transaction_processed' }] }),
   });
   await waitFor(() => expect(calls(backend.server.requests, '/members/loyalty')).toHaveLength(1));
   screen.getByText('Amount: $1.00');
+  await transitionsEnded();
 });

@@ -13,6 +13,7 @@ import { standInWebViews } from '@/platform/webView/webViewStandIn';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { Order } from '@/state/order/orderRecords';
 import { renderInStack } from '@/test/renderInStack';
+import { waitForOperations } from '@/test/settle';
 import { setUpStubBackend } from '@/test/stubBackend';
 import type { SeenRequest, StubReply } from '@/test/stubServer';
 
@@ -113,6 +114,12 @@ function openSignIn(
     preloadedState: order ? { order: { ...initialOrderState, order: order as Order } } : undefined,
   });
   return rendered;
+}
+
+/** The replies have landed and the screens have finished closing (or stayed). */
+async function settled(view: ReturnType<typeof openSignIn>) {
+  await waitForOperations(view.actions);
+  await view.transitionsEnded();
 }
 
 async function pageShown(): Promise<string> {
@@ -234,6 +241,7 @@ describe('SignIn', () => {
       expect.objectContaining({ title: 'Free fries Friday' }),
       expect.anything(),
     );
+    await settled(view);
   });
 
   it('counts only the first message: one without tokens leaves everyone signed out', async () => {
@@ -245,6 +253,7 @@ describe('SignIn', () => {
     expect(view.store.getState().account.isSignedIn).toBe(false);
     expect(seen('members/get')).toHaveLength(0);
     expect(view.routes()).toEqual(['HomeScreen', 'SignIn']);
+    await view.transitionsEnded();
   });
 
   it.each([
@@ -265,6 +274,7 @@ describe('SignIn', () => {
       accessToken: undefined,
     });
     expect(seen('members/get')).toHaveLength(0);
+    await view.transitionsEnded();
   });
 
   it('ignores a forged message from another origin, and the page still signs in', async () => {
@@ -277,6 +287,7 @@ describe('SignIn', () => {
     act(() => standInWebViews.post(backend.server.origin, message()));
     await waitFor(() => expect(view.routes()).toEqual(['HomeScreen', 'CheckEmail']));
     expect(view.store.getState().account.accessToken).toBe('acc-1');
+    await settled(view);
   });
 
   it.each([
@@ -294,6 +305,7 @@ describe('SignIn', () => {
       }
       expect(seen('/app/signin/')).toHaveLength(0);
       expect(standInWebViews.last()!.source.uri).toContain('cart_id=o-1');
+      await settled(view);
     },
   );
 
@@ -311,6 +323,7 @@ describe('SignIn', () => {
     });
     expect(seen('members/update')).toHaveLength(0);
     expect(view.routes()).toEqual(['HomeScreen', 'SignIn']);
+    await settled(view);
   });
 
   it('closes without signing in when the page follows a link to the chain site', async () => {
@@ -322,6 +335,7 @@ describe('SignIn', () => {
     act(() => standInWebViews.navigate('https://www.harlowick.example/about'));
     expect(view.routes()).toEqual(['HomeScreen', 'CheckEmail']);
     expect(view.store.getState().account.isSignedIn).toBe(false);
+    await settled(view);
   });
 
   it.each([
@@ -331,5 +345,6 @@ describe('SignIn', () => {
     const view = openSignIn(params, undefined, ['HomeScreen', 'CheckEmail']);
     fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(view.routes()).toEqual(after);
+    await settled(view);
   });
 });

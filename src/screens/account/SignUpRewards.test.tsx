@@ -25,26 +25,28 @@ it.each([
   ['no choice', undefined],
   ['declining', DECLINE_CHOICE],
 ])('%s: home opens and nothing is sent', async (_name, label) => {
-  const { routes } = renderRewards();
+  const { routes, transitionsEnded } = renderRewards();
   if (label) fireEvent.press(choice(label));
   fireEvent.press(continueButton());
   await waitFor(() => expect(routes()).toEqual(['HomeScreen', 'HomeScreenNoTabs']));
   expect(enrolments()).toHaveLength(0);
+  await transitionsEnded();
 });
 
-it('the choices exclude each other', () => {
-  renderRewards();
+it('the choices exclude each other', async () => {
+  const { transitionsEnded } = renderRewards();
   fireEvent.press(choice(OPT_IN_CHOICE));
   expect(choice(OPT_IN_CHOICE)).toBeChecked();
   fireEvent.press(choice(DECLINE_CHOICE));
   expect(choice(DECLINE_CHOICE)).toBeChecked();
   expect(choice(OPT_IN_CHOICE)).not.toBeChecked();
+  await transitionsEnded();
 });
 
 it('opting in enrols with the access token, the button locked while it is pending', async () => {
   const held = gate();
   backend.reply({ body: { loyalty: true }, after: held.promise });
-  const { routes } = renderRewards();
+  const { routes, transitionsEnded } = renderRewards();
   expect(continueButton()).toBeEnabled();
   fireEvent.press(choice(OPT_IN_CHOICE));
   fireEvent.press(continueButton());
@@ -55,15 +57,17 @@ it('opting in enrols with the access token, the button locked while it is pendin
   expect(enrolments().map((seen) => [seen.method, seen.headers.token])).toEqual([
     ['POST', 'acc-1'],
   ]);
+  await transitionsEnded();
 });
 
 it('a refused enrolment leaves the screen open and the button free', async () => {
   backend.reply({ status: 500, body: { message: 'Try later' } });
-  const { routes } = renderRewards();
+  const { routes, transitionsEnded } = renderRewards();
   fireEvent.press(choice(OPT_IN_CHOICE));
   fireEvent.press(continueButton());
   await waitFor(() => expect(enrolments()).toHaveLength(1));
   await waitFor(() => expect(continueButton()).toBeEnabled());
   expect(routes()).toEqual(['HomeScreen', 'SignUpRewards']);
   expect(screen.queryByText('Try later')).toBeNull();
+  await transitionsEnded();
 });

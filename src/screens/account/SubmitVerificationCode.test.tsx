@@ -5,6 +5,7 @@ import { showToast } from '@/components/toasts/toasts';
 import { config } from '@/config';
 import { EngagementStandIn, installEngagementSdk } from '@/platform/engagement';
 import { renderInStack } from '@/test/renderInStack';
+import { waitForOperations } from '@/test/settle';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { GuestDetails, Order } from '@/state/order/orderRecords';
 import { setUpStubBackend } from '@/test/stubBackend';
@@ -66,6 +67,12 @@ function openCode(params: { email?: string; guest?: GuestDetails }, order?: Part
   });
 }
 
+/** The replies have landed and the screen has finished closing (or stayed). */
+async function settled(view: ReturnType<typeof openCode>) {
+  await waitForOperations(view.actions);
+  await view.transitionsEnded();
+}
+
 async function enter(code: string) {
   fireEvent.changeText(screen.getByLabelText('One time code'), code);
   await act(async () => {
@@ -83,7 +90,7 @@ it.each([
 });
 
 it('asks for a code by text at the start; e-mail only turns on, and resend asks for text', async () => {
-  openCode({ email: 'sam@example.com' });
+  const { transitionsEnded } = openCode({ email: 'sam@example.com' });
   await waitFor(() => expect(seen('members/auth')).toHaveLength(1));
   expect(seen('members/auth')[0].headers.verify).toBe('sam@example.com');
   expect(seen('members/auth')[0].body).toEqual({ provider: 'oloauth', email: 'sam@example.com' });
@@ -109,6 +116,7 @@ it('asks for a code by text at the start; e-mail only turns on, and resend asks 
   await waitFor(() => expect(seen('members/auth')).toHaveLength(4));
   expect(seen('members/auth').at(-1)?.body).toMatchObject({ method: 'email' });
   expect(screen.getByLabelText('One time code').props.textContentType).toBe('oneTimeCode');
+  await transitionsEnded();
 });
 
 it('says the code is wrong and keeps it for another try', async () => {
@@ -125,6 +133,7 @@ it('says the code is wrong and keeps it for another try', async () => {
     method: 'sms',
   });
   expect(view.store.getState().account.isSignedIn).toBe(false);
+  await view.transitionsEnded();
 });
 
 it('member path: signs in, closes, opens the summary; no opt-ins, no update', async () => {
@@ -151,6 +160,7 @@ it('member path: signs in, closes, opens the summary; no opt-ins, no update', as
     Sparkfly_Enrollment_ID: 'enr-2',
     Sparkfly_Member_ID: 88310077,
   });
+  await settled(view);
 });
 
 it('guest path: the partner id lands on the member, not the profile before; opt-ins and update', async () => {
@@ -198,16 +208,21 @@ it('guest path: the partner id lands on the member, not the profile before; opt-
   });
   expect(seen('members/update')[0].headers.token).toBe('acc-2');
   expect(view.store.getState().order.guest).toBeUndefined();
+  await settled(view);
 });
 
 it('goes on without the claim when the token cannot be read', async () => {
   answers['members/auth'] = { body: { value: 'not-a-jwt' } };
-  openCode({ email: 'sam@example.com', guest: { ...MEMBER, phone: '', opt_in: false } });
+  const view = openCode({
+    email: 'sam@example.com',
+    guest: { ...MEMBER, phone: '', opt_in: false },
+  });
   await enter('246810');
   await waitFor(() => expect(seen('members/update')).toHaveLength(1));
   expect(seen('members/update')[0].body).not.toHaveProperty('sparkfly');
   expect(engagement.profile.customAttributes).not.toHaveProperty('Sparkfly_Member_ID');
   expect(engagement.profile.emailSubscription).toBe('unsubscribed');
+  await settled(view);
 });
 
 it.each([
@@ -224,6 +239,7 @@ it.each([
   expect(Alert).not.toHaveBeenCalled();
   expect(view.store.getState().account.isSignedIn).toBe(false);
   expect(seen('members/get')).toHaveLength(0);
+  await view.transitionsEnded();
 });
 
 it('closes and takes the sign-in back when the member cannot be fetched', async () => {
@@ -237,4 +253,5 @@ it('closes and takes the sign-in back when the member cannot be fetched', async 
     accessToken: undefined,
   });
   expect(view.top()?.params).toBeUndefined();
+  await settled(view);
 });

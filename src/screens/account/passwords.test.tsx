@@ -61,7 +61,7 @@ describe('forgotten password', () => {
     ['sandbox', '/member-dev/api/members/forgotpassword'],
   ])('%s: posts the address as typed, without a token, then goes to sign-in', async (env, path) => {
     backend.reply({ body: { message: 'sent' } });
-    const { routes } = renderForgot(env);
+    const { routes, transitionsEnded } = renderForgot(env);
     type('Email', ' Maria.Delgado@Example.com ');
     fireEvent.press(screen.getByRole('button', { name: 'SEND RESET EMAIL' }));
     await screen.findByText(FORGOT_SENT);
@@ -76,20 +76,22 @@ describe('forgotten password', () => {
     expect(request.headers.token).toBeUndefined();
     expect(request.headers.path).toBeUndefined();
     expect(analytics.events.map((event) => event.name)).toEqual(['forgot_password']);
+    await transitionsEnded();
   });
 
   it('words itself as a reset with the param', async () => {
     backend.reply({ body: {} });
-    renderForgot('production', { resetPassword: true });
+    const { transitionsEnded } = renderForgot('production', { resetPassword: true });
     screen.getByText('RESET PASSWORD');
     type('Email', 'sam@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'SEND RESET EMAIL' }));
     await screen.findByText(RESET_SENT);
+    await transitionsEnded();
   });
 
   it('asks for the address first and shows a refusal', async () => {
     backend.reply({ status: 400, body: { message: 'Please enter a valid e-mail address.' } });
-    const { routes } = renderForgot();
+    const { routes, transitionsEnded } = renderForgot();
     screen.getByText('FORGOT PASSWORD');
     fireEvent.press(screen.getByRole('button', { name: 'SEND RESET EMAIL' }));
     await screen.findByText(REQUIRED_LINE);
@@ -98,6 +100,7 @@ describe('forgotten password', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SEND RESET EMAIL' }));
     await screen.findByText('Please enter a valid e-mail address.');
     expect(routes()).toEqual(['HomeScreen', 'ForgotPassword']);
+    await transitionsEnded();
   });
 });
 
@@ -125,17 +128,18 @@ describe('password change', () => {
     ['both empty', '', '', 2],
     ['a new one of 7', 'Harlowick-2024', 'Seven77', 1],
   ])('%s: the required line under each failing field, nothing sent', async (_n, a, b, lines) => {
-    renderReset();
+    const { transitionsEnded } = renderReset();
     await change(a, b);
     await waitFor(() => expect(screen.queryAllByText(REQUIRED_LINE)).toHaveLength(lines));
     expect(sent()).toHaveLength(0);
+    await transitionsEnded();
   });
 
   it.each<[BackendEnv]>([['production'], ['sandbox']])(
     '%s: changes with the ordering token, signs out with the access token, goes home',
     async (env) => {
       answer({ body: { message: 'ok' } });
-      const { store, routes } = renderReset(env);
+      const { store, routes, transitionsEnded } = renderReset(env);
       expect(analytics.events.map((event) => event.name)).toEqual(['reset_password']);
       await change('Harlowick-2024', 'Eight888');
       await screen.findByText(PASSWORD_CHANGED);
@@ -156,28 +160,31 @@ describe('password change', () => {
       expect(signOut.headers).toMatchObject({ path: 'members/signout', token: 'acc-1' });
       expect(store.getState().account.member).toBeUndefined();
       expect(JSON.stringify(store.getState())).not.toContain('Eight888');
+      await transitionsEnded();
     },
   );
 
   it('a refused sign-out keeps the member and still goes home with the notice', async () => {
     answer({ body: {} }, { status: 500, body: {} });
-    const { store } = renderReset();
+    const { store, transitionsEnded } = renderReset();
     await change('Harlowick-2024', 'Eight888');
     await screen.findByText(PASSWORD_CHANGED);
     expect(store.getState().account.member).toEqual(MEMBER);
+    await transitionsEnded();
   });
 
   it('a wrong current password shows the message and stays', async () => {
     answer({ status: 400, body: { message: 'Your current password is not right.' } });
-    const { routes } = renderReset();
+    const { routes, transitionsEnded } = renderReset();
     await change('wrong-one', 'Eight888');
     await screen.findByText('Your current password is not right.');
     expect(routes()).toEqual(['HomeScreen', 'ResetPassword']);
+    await transitionsEnded();
   });
 
   it('while an order is being built asks first; "LOG OUT" clears without a sign-out call', async () => {
     answer({ body: {} });
-    const { store, routes } = renderReset('production', true);
+    const { store, routes, transitionsEnded } = renderReset('production', true);
     await change('Harlowick-2024', 'Eight888');
     await screen.findByText('YOU HAVE ITEMS IN YOUR CART. ARE YOU SURE YOU WANT TO LOG OUT?');
     fireEvent.press(screen.getByText('Cancel'));
@@ -191,5 +198,6 @@ describe('password change', () => {
     expect(store.getState().order.isOrdering).toBe(false);
     expect(sent().filter((seen) => seen.headers.path === 'members/signout')).toHaveLength(0);
     expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+    await transitionsEnded();
   });
 });

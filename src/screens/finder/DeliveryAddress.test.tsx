@@ -51,8 +51,8 @@ const member = (phone?: string) => ({
 });
 
 describe('DeliveryAddress', () => {
-  it('shows the picked address and a guest the sign-in line instead of the boxes', () => {
-    open();
+  it('shows the picked address and a guest the sign-in line instead of the boxes', async () => {
+    const { transitionsEnded } = open();
     expect(screen.getByText('CONFIRM DETAILS')).toBeTruthy();
     expect(screen.getByText('1601 Elm St')).toBeTruthy();
     expect(screen.getByText('Dallas, TX 75201')).toBeTruthy();
@@ -60,13 +60,14 @@ describe('DeliveryAddress', () => {
     expect(screen.getByRole('link')).toHaveTextContent(
       'Sign Up or Sign In to save your delivery location',
     );
+    await transitionsEnded();
   });
 
   it.each<[string, boolean, Record<string, unknown>]>([
     ['a member without saved addresses', false, { member: member('2145550147') }],
     ['a member with one', true, { member: member('2145550147'), savedAddresses: [older] }],
-  ])('%s sees the keep box ticked: %s', (_, ticked, account) => {
-    open(account);
+  ])('%s sees the keep box ticked: %s', async (_, ticked, account) => {
+    const { transitionsEnded } = open(account);
     expect(screen.getByRole('checkbox', { name: 'Save address for future orders' })).toHaveProp(
       'accessibilityState',
       { checked: ticked },
@@ -75,10 +76,11 @@ describe('DeliveryAddress', () => {
       'accessibilityState',
       { checked: false },
     );
+    await transitionsEnded();
   });
 
   it('hands the entry with unit and instructions to the finder: pop, finder, then the address', async () => {
-    const { store, routes } = open();
+    const { store, routes, transitionsEnded } = open();
     fireEvent.changeText(screen.getByLabelText('Enter Unit Address'), '4B');
     fireEvent.changeText(screen.getByLabelText('Enter Delivery Instruction'), 'Ring twice');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -95,6 +97,7 @@ describe('DeliveryAddress', () => {
     });
     expect(routes()).toEqual([{ name: 'FindALu', params: undefined }]);
     expect((analyticsSdk() as AnalyticsStandIn).eventNames()).toContain('submit_address_app');
+    await transitionsEnded();
   });
 
   it.each<[string, Record<string, unknown>, string | undefined, boolean]>([
@@ -122,17 +125,18 @@ describe('DeliveryAddress', () => {
       false,
     ],
   ])('%s', async (_, account, phone, kept) => {
-    const { store } = open(account);
+    const { store, transitionsEnded } = open(account);
     const savedBefore = store.getState().account.savedAddresses.length;
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(store.getState().order.selectedDeliveryAddress).toBeDefined());
     expect(screen.queryByText('Not a valid address')).toBeNull();
     expect(store.getState().order.deliveryPhone).toBe(phone);
     expect(store.getState().account.savedAddresses.length - savedBefore).toBe(kept ? 1 : 0);
+    await transitionsEnded();
   });
 
   it('stores the raw suggestion as the default and the built entry in the keep list', async () => {
-    const { store } = open({ member: member('2145550147') });
+    const { store, transitionsEnded } = open({ member: member('2145550147') });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Save address for future orders' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Set as default address' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
@@ -140,15 +144,17 @@ describe('DeliveryAddress', () => {
     const { account } = store.getState();
     expect(account.defaultDeliveryAddress).toEqual(suggestion);
     expect(account.savedAddresses).toEqual([store.getState().order.selectedDeliveryAddress]);
+    await transitionsEnded();
   });
 
-  it('going back leaves nothing in the store', () => {
-    const { store, routes } = open({ member: member('2145550147') });
+  it('going back leaves nothing in the store', async () => {
+    const { store, routes, transitionsEnded } = open({ member: member('2145550147') });
     const before = store.getState();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(routes()?.map((r) => r.name)).toEqual(['FindALu']);
     expect(store.getState().order).toEqual(before.order);
     expect(store.getState().account).toEqual(before.account);
+    await transitionsEnded();
   });
 
   it.each<[string, { name: 'FindALu' | 'OrderMethod' }[], string[]]>([
@@ -159,11 +165,12 @@ describe('DeliveryAddress', () => {
       ['OrderMethod', 'FindALu'],
     ],
   ])('opened without an address %s', async (_, below, names) => {
-    const { routes } = renderFinderStack({
+    const { routes, transitionsEnded } = renderFinderStack({
       stack: [...below, { name: 'DeliveryAddress' }],
       screens: { DeliveryAddress: DeliveryAddress as ComponentType<never> },
     });
     await waitFor(() => expect(routes()?.map((r) => r.name)).toEqual(names));
     expect(routes()?.[names.length - 1].params).toEqual({ showDeliveryTab: true });
+    await transitionsEnded();
   });
 });

@@ -37,11 +37,12 @@ function open(account: Record<string, unknown>) {
 }
 
 describe('DeliveryTab', () => {
-  it('shows a guest the entry text and asks for no saved addresses', () => {
-    open({});
+  it('shows a guest the entry text and asks for no saved addresses', async () => {
+    const { transitionsEnded } = open({});
     expect(screen.getByText('ENTER YOUR ADDRESS TO START YOUR DELIVERY ORDER')).toBeTruthy();
     expect(screen.queryByText('SAVED')).toBeNull();
     expect(backend.server.requests).toHaveLength(0);
+    await transitionsEnded();
   });
 
   it('fetches a member’s addresses on focus and lists the first five distinct ones', async () => {
@@ -58,7 +59,7 @@ describe('DeliveryTab', () => {
         ],
       },
     });
-    open({ member: { id: 9 }, accessToken: 'access-1' });
+    const { transitionsEnded } = open({ member: { id: 9 }, accessToken: 'access-1' });
     await waitFor(() =>
       expect(screen.getAllByLabelText('Choose Address for delivery')).toHaveLength(5),
     );
@@ -66,13 +67,15 @@ describe('DeliveryTab', () => {
     expect(backend.server.requests[0].headers.token).toBe('access-1');
     expect(screen.getAllByText('SAVED').length).toBeGreaterThan(0);
     expect(screen.queryByText('6 Elm St')).toBeNull();
+    await transitionsEnded();
   });
 
   it('shows the entry text when the member has no saved addresses', async () => {
     backend.reply({ body: { message: 'no list' } });
-    open({ member: { id: 9 }, accessToken: 'access-1' });
+    const { transitionsEnded } = open({ member: { id: 9 }, accessToken: 'access-1' });
     await waitFor(() => expect(backend.server.requests).toHaveLength(1));
     expect(screen.getByText('ENTER YOUR ADDRESS TO START YOUR DELIVERY ORDER')).toBeTruthy();
+    await transitionsEnded();
   });
 
   it.each([
@@ -94,7 +97,7 @@ describe('DeliveryTab', () => {
       if (request.path.endsWith('/locations/search')) return { body: { locations: [] } };
       return { status: 404 };
     });
-    const { store } = open({ member: { id: 9 }, accessToken: 'access-1' });
+    const { store, transitionsEnded } = open({ member: { id: 9 }, accessToken: 'access-1' });
     const row = await screen.findByLabelText('Choose Address for delivery');
     fireEvent.press(row);
     await waitFor(() => expect(Alert).toHaveBeenCalledTimes(1));
@@ -105,5 +108,6 @@ describe('DeliveryTab', () => {
       { address: '1 Elm St', city: 'Dallas', zip: '75201' },
       { address: '1 Elm St', city: 'Dallas', zip: '75201' },
     ]);
+    await transitionsEnded();
   });
 });

@@ -8,6 +8,7 @@ import { createStoreFromJson } from '@/state/location/locationRecords';
 import type { PartialRootState } from '@/state/store';
 import { basketJson, restaurantJson } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settleLists, waitForOperations } from '@/test/settle';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { FindALu } from './FindALu';
@@ -80,6 +81,7 @@ describe('FindALu', () => {
       text1: "We've gotta find your Harlowick before your order",
       visibilityTime: 3000,
     });
+    await settleLists();
   });
 
   it('resets the order at once and chooses another restaurant 1500 ms later', async () => {
@@ -89,7 +91,7 @@ describe('FindALu', () => {
 
     fireEvent.press(pick);
     expect(store.getState().order.order).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     expect(backend.server.requests.some((r) => r.path.endsWith('/orders/create'))).toBe(false);
 
     await waitFor(() =>
@@ -217,7 +219,7 @@ describe('FindALu', () => {
   it('lists odd favourite records without failing, and skips what is not a record', async () => {
     searchBackend([]);
     const favourite = { store_num: '0301', menu_id: 41001, address: '2711 Elm St', city: 'Dallas' };
-    renderFinder({
+    const { actions } = renderFinder({
       account: {
         member: { id: 'm-1' },
         accessToken: 'acc-1',
@@ -229,5 +231,7 @@ describe('FindALu', () => {
 
     expect(await screen.findByText('2711 Elm St, Dallas')).toBeTruthy();
     expect(screen.getAllByText('Show Details')).toHaveLength(2);
+    // The member's history, favourites and record asked for at the opening come back.
+    await waitForOperations(actions);
   });
 });

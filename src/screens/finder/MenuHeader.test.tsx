@@ -32,7 +32,7 @@ it.each<[string, string | undefined, boolean, boolean]>([
   ['a curbside order', 'curbside', false, false],
   ['a delivery order', 'dispatch', false, true],
   ['no order', undefined, false, false],
-])('%s lights PICKUP %s and DELIVERY %s', (_case, handoff, pickup, delivery) => {
+])('%s lights PICKUP %s and DELIVERY %s', async (_case, handoff, pickup, delivery) => {
   const order = handoff
     ? {
         id: 'b1',
@@ -41,40 +41,47 @@ it.each<[string, string | undefined, boolean, boolean]>([
         address: { address: '12 Main St', city: 'Dallas', zip: '75201' },
       }
     : undefined;
-  openHeader(order);
+  const { transitionsEnded } = openHeader(order);
   expect(lit('PICKUP')).toBe(pickup);
   expect(lit('DELIVERY')).toBe(delivery);
   expect(screen.getByTestId('header-place')).toHaveTextContent(
     handoff === 'dispatch' ? '12 Main St' : '2800 Elm St',
   );
+  await transitionsEnded();
 });
 
 it('switches a curbside order to pickup at once and asks the backend', async () => {
   backend.reply({ body: { id: 'b1', menu_id: 41001, handoff: 'pickup', products: [] } });
-  const { store } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'curbside' });
+  const { store, transitionsEnded } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'curbside' });
   fireEvent.press(pill('PICKUP'));
   expect(lit('PICKUP')).toBe(true);
   await waitFor(() => expect(store.getState().order.order?.handoff).toBe('pickup'));
   expect(backend.server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
     'PUT /api/v1/orders/b1/handoff/pickup',
   ]);
+  await transitionsEnded();
 });
 
-it('opens the finder on its delivery tab from DELIVERY, and on its own from the place', () => {
-  const { current } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'pickup' });
+it('opens the finder on its delivery tab from DELIVERY, and on its own from the place', async () => {
+  const { current, transitionsEnded } = openHeader({ id: 'b1', menu_id: 41001, handoff: 'pickup' });
   fireEvent.press(pill('DELIVERY'));
   expect(current()).toMatchObject({ name: 'FindALu', params: { showDeliveryTab: true } });
+  await transitionsEnded();
 });
 
 it('opens the finder at once when the selected restaurant has no address', async () => {
-  const { current } = openHeader(undefined, { ...restaurant, address: undefined } as never);
+  const { current, transitionsEnded } = openHeader(undefined, {
+    ...restaurant,
+    address: undefined,
+  } as never);
   await waitFor(() => expect(current()?.name).toBe('FindALu'));
+  await transitionsEnded();
 });
 
 it('gives the PICKUP light back to the order once a refused change has settled', async () => {
   backend.reply({ status: 400, body: { message: 'Harlowick Deep Ellum does not offer that.' } });
   // Inside the tabs, as in the app: going to the menu keeps this header on screen.
-  renderMenuStack({
+  const { transitionsEnded } = renderMenuStack({
     stack: [{ name: 'HomeScreen' }],
     screens: { HomeScreen: MenuHeader as ComponentType<never> },
     order: {
@@ -92,4 +99,5 @@ it('gives the PICKUP light back to the order once a refused change has settled',
   await waitFor(() => expect(lit('DELIVERY')).toBe(true));
   expect(lit('PICKUP')).toBe(false);
   expect(screen.getByTestId('header-place')).toHaveTextContent('12 Main St');
+  await transitionsEnded();
 });

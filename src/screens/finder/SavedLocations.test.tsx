@@ -27,26 +27,30 @@ function open(saved: DeliveryAddressEntry[]) {
 describe('SavedLocations', () => {
   beforeEach(() => analytics.clearCalls());
 
-  it('shows the titles and only the add row when nothing is saved', () => {
-    open([]);
+  it('shows the titles and only the add row when nothing is saved', async () => {
+    const { transitionsEnded } = open([]);
     expect(screen.getByText('YOUR SAVED LOCATIONS')).toBeTruthy();
     expect(screen.getByText('DELIVERY ADDRESS')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Go back',
       'Add a new delivery address',
     ]);
+    await transitionsEnded();
   });
 
-  it('lists every saved entry, however many', () => {
-    open(Array.from({ length: 7 }, (_, i) => entry(`${i + 1} Elm St`)));
+  it('lists every saved entry, however many', async () => {
+    const { transitionsEnded } = open(
+      Array.from({ length: 7 }, (_, i) => entry(`${i + 1} Elm St`)),
+    );
     for (let i = 1; i <= 7; i += 1) expect(screen.getByText(`${i} Elm St`)).toBeTruthy();
+    await transitionsEnded();
   });
 
   it.each([
     ['an entry', '1 Elm St', false],
     ['the add row', 'Add a new delivery address', true],
-  ])('a press on %s opens the finder and the confirmation on top', (_, label, logs) => {
-    const { routes } = open([entry('1 Elm St')]);
+  ])('a press on %s opens the finder and the confirmation on top', async (_, label, logs) => {
+    const { routes, transitionsEnded } = open([entry('1 Elm St')]);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(routes()).toEqual([
       { name: 'HomeScreen', params: undefined },
@@ -55,11 +59,13 @@ describe('SavedLocations', () => {
       { name: 'DeliveryAddress', params: undefined },
     ]);
     expect(analytics.eventNames().includes('add_shipping_info')).toBe(logs);
+    await transitionsEnded();
   });
 
-  it('pops itself from the back arrow', () => {
-    const { routes } = open([]);
+  it('pops itself from the back arrow', async () => {
+    const { routes, transitionsEnded } = open([]);
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(routes()?.map((r) => r.name)).toEqual(['HomeScreen']);
+    await transitionsEnded();
   });
 });

@@ -7,6 +7,7 @@ import { geofencingSdk, type GeofencingStandIn } from '@/platform/geofencing';
 import type { Store } from '@/state/location/locationRecords';
 import type { Order } from '@/state/order/orderRecords';
 import { basketJson } from '@/test/fixtures';
+import { waitForOperations } from '@/test/settle';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { renderFinderStack } from '@/test/renderFinderStack';
@@ -55,11 +56,13 @@ const restaurant = (manualfire: boolean): Store =>
   ({ id: 1, menu_id: 41012, address: '1520 Riverfront Blvd', services: { manualfire } }) as Store;
 const radarStores = { stores: [{ menuId: 41012 }] };
 
+let shown: ReturnType<typeof renderFinderStack>;
+
 function open(
   current: Order | undefined,
   { manualfire = false, geofenced = false }: { manualfire?: boolean; geofenced?: boolean } = {},
 ) {
-  return renderFinderStack({
+  shown = renderFinderStack({
     stack: [{ name: 'HomeScreen' }, { name: 'SelectOrderTime' }],
     screens: { SelectOrderTime: SelectOrderTime as ComponentType<never> },
     preloadedState: {
@@ -68,6 +71,13 @@ function open(
       storyBlok: geofenced ? ({ radarStores } as never) : {},
     },
   });
+  return shown;
+}
+
+/** The replies have landed and the screen has finished closing (or stayed). */
+async function settled(): Promise<void> {
+  await waitForOperations(shown.actions);
+  await shown.transitionsEnded();
 }
 
 const requests = () => backend.server.requests.map((r) => `${r.method} ${r.path}`);
@@ -120,6 +130,7 @@ describe('SelectOrderTime', () => {
     ]);
     // An ordinary restaurant: no permission question.
     expect(geofencing.callNames(['getPermissionsStatus'])).toEqual([]);
+    await settled();
   });
 
   it('sends a chosen slot', async () => {
@@ -131,6 +142,7 @@ describe('SelectOrderTime', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
     await waitFor(() => expect(backend.server.requests).toHaveLength(1));
     expect(backend.server.requests[0].body).toEqual({ time: '2026-03-12 19:20' });
+    await settled();
   });
 
   it('keeps the screen and still logs the event when the save is refused', async () => {
@@ -143,6 +155,7 @@ describe('SelectOrderTime', () => {
     expect(names(routes())).toEqual(['HomeScreen', 'SelectOrderTime']);
     expect(store.getState().order.isASAP).toBe(true);
     expect(engagement.callNames(['logCustomEvent'])).toHaveLength(1);
+    await settled();
   });
 
   it.each<[string, string | 'unreadable', boolean, string[]]>([
@@ -171,6 +184,7 @@ describe('SelectOrderTime', () => {
         : ['PUT /api/v1/orders/b1/time'],
     );
     if (held) expect(backend.server.requests[1].body).toEqual({ manualfire: true });
+    await settled();
   });
 
   it('a manual-fire restaurant that is not geofenced closes without asking', async () => {
@@ -181,6 +195,7 @@ describe('SelectOrderTime', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
     await waitFor(() => expect(names(routes())).toEqual(['HomeScreen']));
     expect(geofencing.callNames(['getPermissionsStatus'])).toEqual([]);
+    await settled();
   });
 
   it.each<[string, StubStatus, string[]]>([
@@ -198,6 +213,7 @@ describe('SelectOrderTime', () => {
     expect(store.getState().order.isASAP).toBe(true);
     if (status !== 200)
       await waitFor(() => expect(alert).toHaveBeenCalledWith('Too late.', 'DISMISS'));
+    await settled();
   });
 
   it('without an order shows no buttons and sends nothing', () => {

@@ -73,25 +73,28 @@ describe('OrderMethod', () => {
   }
   const top = (routes: ReturnType<typeof open>['routes']) => routes()?.map((r) => r.name);
 
-  it('stays where it is on PICKUP, whose screen the app does not have', () => {
-    const { routes } = open();
+  it('stays where it is on PICKUP, whose screen the app does not have', async () => {
+    const { routes, transitionsEnded } = open();
     expect(screen.getByText('GET YOUR ORDER GOING')).toBeTruthy();
     expect(() =>
       fireEvent.press(screen.getByRole('button', { name: 'Chooses PICKUP as order method' })),
     ).not.toThrow();
     expect(top(routes)).toEqual(['HomeScreen', 'OrderMethod']);
+    await transitionsEnded();
   });
 
-  it('opens the delivery address on DELIVERY, and the home screen from its arrow', () => {
-    const { routes } = open();
+  it('opens the delivery address on DELIVERY, and the home screen from its arrow', async () => {
+    const { routes, transitionsEnded } = open();
     fireEvent.press(screen.getByRole('button', { name: 'Chooses DELIVERY as order method' }));
     expect(top(routes)).toEqual(['HomeScreen', 'OrderMethod', 'DeliveryAddress']);
     expect(routes()?.[2].params).toBeUndefined();
+    await transitionsEnded();
   });
 
-  it('goes to the home screen from its back arrow', () => {
-    const { routes } = open();
+  it('goes to the home screen from its back arrow', async () => {
+    const { routes, transitionsEnded } = open();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(top(routes)).toEqual(['HomeScreen', 'OrderMethod', 'HomeScreenNoTabs']);
+    await transitionsEnded();
   });
 });

@@ -41,27 +41,33 @@ function renderHeader(current: Order | undefined, selected: Store | undefined) {
 }
 
 describe('Header', () => {
-  it('without a restaurant offers one button to the finder and sets pickup mode', () => {
-    const { store, routes } = renderHeader(undefined, undefined);
+  it('without a restaurant offers one button to the finder and sets pickup mode', async () => {
+    const { store, routes, transitionsEnded } = renderHeader(undefined, undefined);
     expect(store.getState().account.homepageOrderMode).toBe(OrderingType.PICKUP);
     fireEvent.press(screen.getByRole('button', { name: 'PICKUP OR DELIVERY' }));
     expect(routes()).toEqual(['HomeScreenSignedOut', 'FindALu']);
+    await transitionsEnded();
   });
 
-  it('a delivery order shows its own address; DELIVERY leaves the order as it is', () => {
-    const { store, routesWithParams } = renderHeader(order('dispatch'), restaurant);
+  it('a delivery order shows its own address; DELIVERY leaves the order as it is', async () => {
+    const { store, routesWithParams, transitionsEnded } = renderHeader(
+      order('dispatch'),
+      restaurant,
+    );
     expect(screen.getByText('12 Elm St')).toBeTruthy();
     expect(store.getState().account.homepageOrderMode).toBe(OrderingType.DELIVERY);
     fireEvent.press(screen.getByRole('radio', { name: 'DELIVERY' }));
     expect(routesWithParams()?.[1]).toEqual({ name: 'FindALu', params: { showDeliveryTab: true } });
     expect(store.getState().order.order?.handoff).toBe('dispatch');
+    await transitionsEnded();
   });
 
-  it('switches the language flag', () => {
-    const { store } = renderHeader(undefined, undefined);
+  it('switches the language flag', async () => {
+    const { store, transitionsEnded } = renderHeader(undefined, undefined);
     fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
     expect(store.getState().spanishTranslation.isSpanishTranslated).toBe(true);
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(store.getState().spanishTranslation.isSpanishTranslated).toBe(false);
+    await transitionsEnded();
   });
 });

@@ -32,7 +32,10 @@ const scrollTo = (x: number) =>
   });
 
 it('the slide the list rests on, read from its scroll position, becomes current', async () => {
-  renderInStack({ stack: [{ name: 'HomeScreen' }], screens: { HomeScreen: Home } });
+  const { transitionsEnded } = renderInStack({
+    stack: [{ name: 'HomeScreen' }],
+    screens: { HomeScreen: Home },
+  });
   await screen.findByTestId('home-carousel');
   expect(standInVideoPlayers.all()).toHaveLength(0);
   // No end-of-scroll event comes in the browser: scroll events alone must do.
@@ -43,4 +46,5 @@ it('the slide the list rests on, read from its scroll position, becomes current'
   scrollTo(0);
   await act(async () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 20)));
   expect(standInVideoPlayers.all()).toHaveLength(0);
+  await transitionsEnded();
 });

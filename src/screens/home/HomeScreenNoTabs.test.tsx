@@ -126,7 +126,7 @@ describe('home screen', () => {
   afterEach(() => act(settle));
 
   it('greets a guest with the sign-up card and starts an order at the finder', async () => {
-    const { routes } = renderInStack({
+    const { routes, transitionsEnded } = renderInStack({
       stack: [{ name: 'HomeScreenSignedOut' }],
       screens: { HomeScreenSignedOut: HomeScreenNoTabs as never },
     });
@@ -136,6 +136,7 @@ describe('home screen', () => {
     expect(screen.queryByTestId('order-again-row')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Start Your Order' }));
     expect(routes()).toEqual(['HomeScreenSignedOut', 'FindALu']);
+    await transitionsEnded();
   });
 
   it("shows the engagement service's top alerts and carousel cards, ignoring an empty update", async () => {

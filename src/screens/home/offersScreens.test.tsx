@@ -11,6 +11,7 @@ import type { Member, Offer } from '@/state/account/accountRecords';
 import { initialAccountState } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';
 import { initialOrderState } from '@/state/order/orderSlice';
+import { settleLists } from '@/test/settle';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import { Help } from './Help';
@@ -217,8 +218,8 @@ describe('the inbox', () => {
     });
   }
 
-  it('records one impression per card handed over, once, and marks only unclicked ones', () => {
-    const { rerender } = renderInbox();
+  it('records one impression per card handed over, once, and marks only unclicked ones', async () => {
+    const { rerender, transitionsEnded } = renderInbox();
     expect(engagement.argsOf('logContentCardImpression')).toEqual([['m1'], ['m2'], ['m3']]);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
     expect(screen.getByTestId('messages-count')).toHaveTextContent('3');
@@ -226,17 +227,19 @@ describe('the inbox', () => {
     expect(screen.getAllByRole('link')).toHaveLength(1);
     rerender(<></>);
     expect(engagement.argsOf('logContentCardImpression')).toHaveLength(3);
+    await transitionsEnded();
   });
 
-  it.each(['none' as const, []])('shows the empty view for %p', (given) => {
-    renderInbox(given);
+  it.each(['none' as const, []])('shows the empty view for %p', async (given) => {
+    const { transitionsEnded } = renderInbox(given);
     expect(screen.getByText('NO MESSAGES')).toBeTruthy();
     expect(screen.queryByTestId('messages-count')).toBeNull();
     expect(engagement.argsOf('logContentCardImpression')).toEqual([]);
+    await transitionsEnded();
   });
 
-  it('a card press records a click and opens it; "More" opens it without one', () => {
-    const { top } = renderInbox();
+  it('a card press records a click and opens it; "More" opens it without one', async () => {
+    const { top, transitionsEnded } = renderInbox();
     fireEvent.press(screen.getAllByRole('button', { name: 'More' })[1]);
     expect(top()?.name).toBe('MessageDetail');
     expect(engagement.argsOf('logContentCardClicked')).toEqual([]);
@@ -244,30 +247,37 @@ describe('the inbox', () => {
     fireEvent.press(screen.getByTestId('message-m3'));
     expect(engagement.argsOf('logContentCardClicked')).toEqual([['m3']]);
     expect((top()?.params as { item: ContentCard }).item.id).toBe('m3');
+    await transitionsEnded();
   });
 
-  it('dismissing logs, refreshes and removes the card; the count stays', () => {
-    renderInbox();
+  it('dismissing logs, refreshes and removes the card; the count stays', async () => {
+    const { transitionsEnded } = renderInbox();
     fireEvent.press(screen.getAllByTestId('dismiss-message')[0]);
     expect(engagement.callNames(['logContentCardDismissed', 'requestContentCardsRefresh'])).toEqual(
       ['logContentCardDismissed', 'requestContentCardsRefresh'],
     );
     expect(screen.queryByTestId('message-m1')).toBeNull();
     expect(screen.getByTestId('messages-count')).toHaveTextContent('3');
+    await transitionsEnded();
   });
 
   it('the trash dismisses the card shown, then goes back to the list', async () => {
-    const { top } = renderInbox();
+    const { top, transitionsEnded } = renderInbox();
     fireEvent.press(screen.getByTestId('message-m2'));
     fireEvent.press(screen.getByTestId('message-trash'));
     await waitFor(() => expect(top()?.name).toBe('Messages'));
     expect(engagement.argsOf('logContentCardDismissed')).toEqual([['m2']]);
     expect(screen.queryByTestId('message-m2')).toBeNull();
+    await transitionsEnded();
   });
 
-  it('draws nothing for a detail opened without a card', () => {
-    renderInStack({ stack: [{ name: 'MessageDetail' }], screens: { MessageDetail } });
+  it('draws nothing for a detail opened without a card', async () => {
+    const { transitionsEnded } = renderInStack({
+      stack: [{ name: 'MessageDetail' }],
+      screens: { MessageDetail },
+    });
     expect(screen.queryByTestId('message-detail')).toBeNull();
+    await transitionsEnded();
   });
 });
 
@@ -276,7 +286,7 @@ describe('the home menu', () => {
 
   it('"HOME" gives up the basket: points off, abandon, cleared at once and again', async () => {
     backend.reply({ body: {} });
-    const { actions, top } = renderInStack({
+    const { actions, top, transitionsEnded } = renderInStack({
       stack: [{ name: 'HomeMenu' }],
       screens: { HomeMenu },
       routes: ['HomeScreenNoTabs'],
@@ -301,23 +311,25 @@ describe('the home menu', () => {
         'DELETE /api/v1/orders/b-9/abandon',
       ]),
     );
+    await transitionsEnded();
   });
 
-  it('"HOME" without a basket sends nothing', () => {
-    const { actions } = renderInStack({
+  it('"HOME" without a basket sends nothing', async () => {
+    const { actions, transitionsEnded } = renderInStack({
       stack: [{ name: 'HomeMenu' }],
       screens: { HomeMenu },
       routes: ['HomeScreenNoTabs'],
     });
     fireEvent.press(screen.getByRole('button', { name: 'HOME' }));
     expect(actions.some((a) => a.startsWith('order/'))).toBe(false);
+    await transitionsEnded();
   });
 
   it.each([
     ['a guest', undefined, 'SignIn'],
     ['a member', member, 'Account'],
-  ])('"ACCOUNT" for %s', (_name, who, route) => {
-    const { routes } = renderInStack({
+  ])('"ACCOUNT" for %s', async (_name, who, route) => {
+    const { routes, transitionsEnded } = renderInStack({
       stack: [{ name: 'HomeScreenNoTabs' }, { name: 'HomeMenu' }],
       screens: { HomeMenu },
       routes: ['HomeScreenNoTabs', 'Account'],
@@ -326,12 +338,17 @@ describe('the home menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ACCOUNT' }));
     expect(routes()).toEqual(['HomeScreenNoTabs', route]);
     expect(analytics.argsOf('logEvent')).toEqual([['view_account']]);
+    await transitionsEnded();
   });
 
-  it('"ORDER NOW" without a primary restaurant opens the finder', () => {
-    const { top } = renderInStack({ stack: [{ name: 'HomeMenu' }], screens: { HomeMenu } });
+  it('"ORDER NOW" without a primary restaurant opens the finder', async () => {
+    const { top, transitionsEnded } = renderInStack({
+      stack: [{ name: 'HomeMenu' }],
+      screens: { HomeMenu },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'ORDER NOW' }));
     expect(top()?.name).toBe('FindALu');
+    await transitionsEnded();
   });
 });
 
@@ -342,7 +359,7 @@ describe('the loyalty screen', () => {
         ? { status: 400, body: { message: 'Offers are resting' } }
         : undefined,
     );
-    renderInStack({
+    const { transitionsEnded } = renderInStack({
       stack: [{ name: 'LoyaltyScreen' }],
       screens: { LoyaltyScreen },
       preloadedState: { account: signedIn },
@@ -357,13 +374,14 @@ describe('the loyalty screen', () => {
     expect(details.user).toEqual({ id: 'm1', email: 'm@example.com', name: 'Maria D' });
     expect(screen.getByText('DISMISS')).toBeTruthy();
     expect(screen.getByText('You currently do not have any offers')).toBeTruthy();
+    await transitionsEnded();
   });
 
   it('alerts a fixed text when no reply came, and still reports', async () => {
     const base = config.apiV1Base;
     // Nothing listens on port 9: the request gets no reply.
     overrideConfig({ apiV1Base: 'http://127.0.0.1:9/api/v1/' });
-    renderInStack({
+    const { transitionsEnded } = renderInStack({
       stack: [{ name: 'LoyaltyScreen' }],
       screens: { LoyaltyScreen },
       preloadedState: { account: signedIn },
@@ -375,6 +393,7 @@ describe('the loyalty screen', () => {
     } finally {
       overrideConfig({ apiV1Base: base });
     }
+    await transitionsEnded();
   });
 
   it('shows the balance in dollars and the stored offers in order', async () => {
@@ -391,7 +410,7 @@ describe('the loyalty screen', () => {
           }
         : undefined,
     );
-    renderInStack({
+    const { transitionsEnded } = renderInStack({
       stack: [{ name: 'LoyaltyScreen' }],
       screens: { LoyaltyScreen },
       preloadedState: { account: signedIn },
@@ -402,6 +421,8 @@ describe('the loyalty screen', () => {
     expect(screen.getByText('(B)')).toBeTruthy();
     expect(screen.getByText('NEW OFFERS!')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'REWARD AVAILABLE!' })).toHaveLength(2);
+    await settleLists();
+    await transitionsEnded();
   });
 });
 
@@ -412,19 +433,21 @@ describe('help', () => {
     ['Refund Form', 'https://harlowick.example/refund'],
   ])('"%s" opens %s, with no analytics', async (label, address) => {
     const open = jest.mocked(WebBrowser.openBrowserAsync).mockClear();
-    renderInStack({ stack: [{ name: 'Help' }], screens: { Help } });
+    const { transitionsEnded } = renderInStack({ stack: [{ name: 'Help' }], screens: { Help } });
     fireEvent.press(screen.getByRole('link', { name: label }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(address, expect.anything()));
     expect(analytics.calls).toEqual([]);
+    await transitionsEnded();
   });
 
-  it('closes back to where it came from', () => {
-    const { routes } = renderInStack({
+  it('closes back to where it came from', async () => {
+    const { routes, transitionsEnded } = renderInStack({
       stack: [{ name: 'Account' }, { name: 'Help' }],
       screens: { Help },
       routes: ['Account'],
     });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(routes()).toEqual(['Account']);
+    await transitionsEnded();
   });
 });

@@ -11,6 +11,7 @@ import type { RootState } from '@/state/rootReducer';
 import { restaurantJson } from '@/test/fixtures';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate } from '@/test/stubServer';
+import { settleLists, waitForOperations } from '@/test/settle';
 
 import { MainMenu } from './MainMenu';
 import { renderMenuStack } from '@/test/renderMenuStack';
@@ -66,10 +67,11 @@ const openOrder = (menuId: number, extra: Partial<Order> = {}): Order => ({
 });
 
 it('sends the user to the finder when no restaurant is chosen, and logs the visit once', async () => {
-  const { current } = renderMenu({}, {});
+  const { current, transitionsEnded } = renderMenu({}, {});
   await waitFor(() => expect(current()?.name).toBe('FindALu'));
   expect(current()?.params).toEqual({ backButton: false });
   expect(analytics.argsOf('logEvent').map(([name]) => name)).toEqual(['view_menu_app']);
+  await transitionsEnded();
 });
 
 it('starts an order at the chosen restaurant, then loads its menu and shows its sections', async () => {
@@ -79,7 +81,7 @@ it('starts an order at the chosen restaurant, then loads its menu and shows its 
     if (path === '/api/v1/menus/41001') return { body: SMALL };
     return undefined;
   });
-  const { store, current } = renderMenu({}, { selectedLocation: restaurant });
+  const { store, current, transitionsEnded } = renderMenu({}, { selectedLocation: restaurant });
   // The new order opens the menu tab, which this test's stack holds as an empty screen.
   await waitFor(() => expect(current()?.name).toBe('HomeScreen'));
   const hidden = { includeHiddenElements: true };
@@ -93,6 +95,8 @@ it('starts an order at the chosen restaurant, then loads its menu and shows its 
   ]);
   // No lines, no basket button.
   expect(screen.queryByTestId('view-cart', hidden)).toBeNull();
+  await settleLists();
+  await transitionsEnded();
 });
 
 it('replaces a menu of the restaurant before that arrives after the new one', async () => {
@@ -102,7 +106,7 @@ it('replaces a menu of the restaurant before that arrives after the new one', as
     if (path === '/api/v1/menus/41003') return { body: menuJson([['Drinks', ['Fresh Lemonade']]]) };
     return undefined;
   });
-  const { store } = renderMenu(
+  const { store, transitionsEnded } = renderMenu(
     { order: openOrder(41001), orderCreationTime: justNow() },
     { selectedLocation: restaurant },
   );
@@ -117,6 +121,8 @@ it('replaces a menu of the restaurant before that arrives after the new one', as
     expect(backend.server.requests.filter((r) => r.path === '/api/v1/menus/41003')).toHaveLength(2),
   );
   await waitFor(() => expect(store.getState().order.menu?.menu_id).toBe(41003));
+  await settleLists();
+  await transitionsEnded();
 });
 
 it.each([
@@ -124,19 +130,22 @@ it.each([
   ['created 25 hours ago', dayjs().subtract(25, 'hour').format('YYYYMMDD HH:mm')],
 ])('drops an order %s and goes home', async (_case, orderCreationTime) => {
   backend.reply({ body: SMALL });
-  const { store, current } = renderMenu(
+  const { store, actions, current, transitionsEnded } = renderMenu(
     { order: openOrder(41001), orderCreationTime, filters: ['Sides'] },
     { selectedLocation: restaurant },
   );
   await waitFor(() => expect(current()?.name).toBe('HomeScreenNoTabs'));
   expect(store.getState().order.order).toBeUndefined();
   expect(store.getState().order.filters).toEqual([]);
+  // The menu asked for before the order was dropped still comes back, under the home screen.
+  await waitForOperations(actions);
+  await transitionsEnded();
 });
 
 it('shows a failed load with "Try again", without an alert, and loads again on request', async () => {
   let fail = true;
   backend.route(() => (fail ? { status: 503, body: { message: 'down' } } : { body: SMALL }));
-  renderMenu(
+  const { transitionsEnded } = renderMenu(
     { order: openOrder(41001), orderCreationTime: justNow() },
     { selectedLocation: restaurant },
   );
@@ -145,6 +154,7 @@ it('shows a failed load with "Try again", without an alert, and loads again on r
   fail = false;
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await screen.findAllByText('SIDES', {}, { timeout: 4000 });
+  await transitionsEnded();
 });
 
 const created = { body: { id: 'b1', menu_id: 41001, handoff: 'pickup', products: [] } };
@@ -173,7 +183,7 @@ it.each([
       return refuse ? { status: 503, body: { message: 'down' } } : { body: SMALL };
     return undefined;
   });
-  renderMenu(order, { selectedLocation: restaurant });
+  const { transitionsEnded } = renderMenu(order, { selectedLocation: restaurant });
   await screen.findByText("We couldn't load the menu.", { includeHiddenElements: true });
   act(() => closeAlert(currentAlert()?.id));
   expect(screen.queryByTestId('menu-spinner', { includeHiddenElements: true })).toBeNull();
@@ -182,6 +192,7 @@ it.each([
   fireEvent.press(screen.getByLabelText('Try again', { includeHiddenElements: true }));
   await waitFor(() => expect(posts()).toHaveLength(startsBefore + 1));
   await screen.findAllByText('SIDES', { includeHiddenElements: true }, { timeout: 4000 });
+  await transitionsEnded();
 });
 
 it('offers no "Try again" that could do nothing', async () => {
@@ -225,6 +236,8 @@ it('mounts only a screenful of sections and tiles of a 600-product menu', async 
     { selectedLocation: restaurant },
   );
   await screen.findAllByText('CATEGORY 0', {}, { timeout: 4000 });
+  // Counted once the lists have measured again after drawing.
+  await settleLists();
   const tiles = screen.getAllByRole('button', { name: /^Choose PRODUCT/ });
   const titles = screen.getAllByText(/^CATEGORY \d+$/);
   expect(tiles.length).toBeLessThanOrEqual(30);

@@ -1,5 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { overrideConfig } from '@/config';
 import { initializeTranslations } from '@/i18n/translationCache';
 import type { ModifierGroup } from '@/state/order/orderRecords';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -7,7 +8,11 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { ModifierGroupList } from './ModifierGroupList';
 import { buildEditTree } from './modifierRules';
 
-beforeAll(() => initializeTranslations());
+beforeAll(() => {
+  initializeTranslations();
+  // Texts the dictionary lacks go to a service that refuses at once, and stay as given.
+  overrideConfig({ translateUrl: 'http://127.0.0.1:1/translate' });
+});
 
 const groups = [
   {
@@ -35,7 +40,7 @@ const tree = buildEditTree(groups, [cherries]);
 it.each([
   [false, 'Required', 'Optional'],
   [true, 'obligatorio', 'opcional'],
-])('draws each kind of group (Spanish %s)', (isSpanish, required, optional) => {
+])('draws each kind of group (Spanish %s)', async (isSpanish, required, optional) => {
   const onStep = jest.fn();
   renderWithProviders(<ModifierGroupList groups={tree} onStep={onStep} />, {
     preloadedState: { spanishTranslation: { isSpanishTranslated: isSpanish } },
@@ -56,6 +61,9 @@ it.each([
     ['1.0', 'toggle'],
     ['0.0', 'remove'],
   ]);
+  // The texts being translated settle as given once the service has refused.
+  await waitFor(() => expect(screen.queryAllByTestId('skeleton-loader')).toHaveLength(0));
+  expect(screen.getByText('SHAKE TOPPINGS')).toBeTruthy();
 });
 
 it('draws a group that came without a name', () => {

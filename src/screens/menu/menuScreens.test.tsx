@@ -61,12 +61,13 @@ describe('MenuSearch', () => {
     ['a text that matched nothing', 'zzz'],
     ['a chip already stored', 'fries'],
   ])('stores nothing after %s', async (_case, text) => {
-    const { store, routes } = openSearch(['fries']);
+    const { store, routes, transitionsEnded } = openSearch(['fries']);
     if (text === 'fries') fireEvent.press(screen.getByTestId('recent-search'));
     else fireEvent.changeText(screen.getByTestId('menu-search-input'), text);
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(routes()).toEqual(['MainMenu']));
     expect(store.getState().order.recentSearches).toEqual(['fries']);
+    await transitionsEnded();
   });
 
   it('opens a found product in place of itself, without a price for a cost of 0', async () => {
@@ -90,7 +91,7 @@ describe('Filters', () => {
   }
 
   it('applies the names in the order they were ticked', async () => {
-    const { store, routes } = openFilters();
+    const { store, routes, transitionsEnded } = openFilters();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sides' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Chicken' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Kids Meals' }));
@@ -99,15 +100,17 @@ describe('Filters', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Apply Filter' }));
     await waitFor(() => expect(routes()).toEqual(['MainMenu']));
     expect(store.getState().order.filters).toEqual(['Sides', 'Chicken']);
+    await transitionsEnded();
   });
 
   it('keeps the filters as they were when closed, and keeps a chosen name the menu lacks', async () => {
-    const { store, routes } = openFilters(['Desserts', 'Sides']);
+    const { store, routes, transitionsEnded } = openFilters(['Desserts', 'Sides']);
     expect(screen.getByRole('checkbox', { name: 'Sides' })).toBeChecked();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sides' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(routes()).toEqual(['MainMenu']));
     expect(store.getState().order.filters).toEqual(['Desserts', 'Sides']);
+    await transitionsEnded();
   });
 });
 

@@ -44,10 +44,11 @@ function appStates(...states: AppStateStatus[]): void {
 
 const welcomeAfterLater = [{ name: 'HomeScreenSignedOut', params: { maybeLater: true } }];
 
-it('shows its texts', () => {
-  renderLocationScreen();
+it('shows its texts', async () => {
+  const { transitionsEnded } = renderLocationScreen();
   expect(screen.getByText(LOCATION_TITLE.toUpperCase())).toBeTruthy();
   expect(screen.getByText(ENABLE_LOCATION_LABEL)).toBeTruthy();
+  await transitionsEnded();
 });
 
 describe('"Enable Location Services"', () => {
@@ -64,23 +65,25 @@ describe('"Enable Location Services"', () => {
     ['nothing granted', 'NOT_DETERMINED', 'NOT_DETERMINED', 2, []],
   ])('%s', async (_case, foreground, background, settingsOpened, pushed) => {
     geofencing.setPermissionAnswers({ foreground, background });
-    const { routes } = renderLocationScreen();
+    const { routes, transitionsEnded } = renderLocationScreen();
     fireEvent.press(screen.getByText(ENABLE_LOCATION_LABEL));
     await waitFor(() => expect(geofencing.argsOf('requestPermissions')).toEqual([[false], [true]]));
     await act(async () => undefined);
     expect(openSettings).toHaveBeenCalledTimes(settingsOpened);
     // A grant leaves this screen below the push screen.
     expect(routes()).toEqual(['Splash', 'EnableLocationPermissionScreen', ...pushed]);
+    await transitionsEnded();
   });
 
   it('a failed request changes nothing', async () => {
     geofencing.failNext('requestPermissions');
-    const { routes } = renderLocationScreen();
+    const { routes, transitionsEnded } = renderLocationScreen();
     fireEvent.press(screen.getByText(ENABLE_LOCATION_LABEL));
     await act(async () => undefined);
     expect(geofencing.argsOf('requestPermissions')).toEqual([[false]]);
     expect(openSettings).not.toHaveBeenCalled();
     expect(routes()).toEqual(['Splash', 'EnableLocationPermissionScreen']);
+    await transitionsEnded();
   });
 });
 
@@ -94,17 +97,19 @@ describe('the next step ("Maybe Later", or a return to the app)', () => {
     ],
   ] as const)('with %s', async (_case, status, stack) => {
     notifications.setStatus(status);
-    const { routesWithParams } = renderLocationScreen();
+    const { routesWithParams, transitionsEnded } = renderLocationScreen();
     fireEvent.press(screen.getByText(MAYBE_LATER_LABEL));
     await waitFor(() => expect(routesWithParams()).toEqual(stack));
+    await transitionsEnded();
   });
 
   it('a failed status query leaves the user here', async () => {
     notifications.failNext('checkNotifications');
-    const { routes } = renderLocationScreen();
+    const { routes, transitionsEnded } = renderLocationScreen();
     fireEvent.press(screen.getByText(MAYBE_LATER_LABEL));
     await act(async () => undefined);
     expect(routes()).toEqual(['Splash', 'EnableLocationPermissionScreen']);
+    await transitionsEnded();
   });
 
   it.each<[AppStateStatus[], boolean]>([
@@ -116,12 +121,13 @@ describe('the next step ("Maybe Later", or a return to the app)', () => {
     [['active'], false],
   ])('the app going %j moves on: %s', async (states, movesOn) => {
     notifications.setStatus('granted');
-    const { routes } = renderLocationScreen();
+    const { routes, transitionsEnded } = renderLocationScreen();
     appStates(...states);
     await act(async () => undefined);
     expect(routes()).toEqual(
       movesOn ? ['HomeScreenSignedOut'] : ['Splash', 'EnableLocationPermissionScreen'],
     );
+    await transitionsEnded();
   });
 
   it('stops listening when the screen goes', () => {

@@ -37,9 +37,10 @@ function renderPushScreen() {
 
 const here = ['EnableLocationPermissionScreen', 'EnablePushPermissionScreen'];
 
-it('shows its texts', () => {
-  renderPushScreen();
+it('shows its texts', async () => {
+  const { transitionsEnded } = renderPushScreen();
   expect(screen.getByText(PUSH_TITLE.toUpperCase())).toBeTruthy();
+  await transitionsEnded();
 });
 
 it.each<[string, NotificationPermissionStatus, boolean, boolean]>([
@@ -54,7 +55,7 @@ it.each<[string, NotificationPermissionStatus, boolean, boolean]>([
   async (platformName, answer, welcome, settings) => {
     setDeviceInfoForTesting({ platformName });
     notifications.setAnswer(answer);
-    const { routesWithParams } = renderPushScreen();
+    const { routesWithParams, transitionsEnded } = renderPushScreen();
     fireEvent.press(screen.getByText(ENABLE_PUSH_LABEL));
     await act(async () => undefined);
     expect(notifications.argsOf('requestNotifications')).toEqual([
@@ -66,25 +67,28 @@ it.each<[string, NotificationPermissionStatus, boolean, boolean]>([
         : here.map((name) => ({ name, params: undefined })),
     );
     expect(openSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
+    await transitionsEnded();
   },
 );
 
-it('"Maybe Later" hands back to the welcome screen', () => {
-  const { routes, top } = renderPushScreen();
+it('"Maybe Later" hands back to the welcome screen', async () => {
+  const { routes, top, transitionsEnded } = renderPushScreen();
   fireEvent.press(screen.getByText(MAYBE_LATER_LABEL));
   expect(routes()).toEqual(['HomeScreenSignedOut']);
   expect(top()?.params).toEqual({ maybeLater: true });
+  await transitionsEnded();
 });
 
 it.each<[AppStateStatus[], boolean]>([
   [['background', 'active'], true],
   [['active', 'inactive'], false],
-])('the app going %j hands back to the welcome screen: %s', (states, back) => {
-  const { routes } = renderPushScreen();
+])('the app going %j hands back to the welcome screen: %s', async (states, back) => {
+  const { routes, transitionsEnded } = renderPushScreen();
   const [, handler] = addAppStateListener.mock.calls.at(-1) as [
     string,
     (state: AppStateStatus) => void,
   ];
   act(() => states.forEach((state) => handler(state)));
   expect(routes()).toEqual(back ? ['HomeScreenSignedOut'] : here);
+  await transitionsEnded();
 });

@@ -92,25 +92,28 @@ describe('the permission check at mount', () => {
   ])('%s', async (_case, location, notification, params, shown) => {
     geofencing.setPermissionStatus(location);
     notifications.setStatus(notification);
-    const { routes } = renderWelcome(params);
+    const { routes, transitionsEnded } = renderWelcome(params);
     await checked();
     // A redirect takes the welcome screen's place; the splash stays below.
     expect(routes()).toEqual(['Splash', shown]);
+    await transitionsEnded();
   });
 
   it('stays when a permission query fails', async () => {
     notifications.failNext('checkNotifications');
-    const { routes } = renderWelcome();
+    const { routes, transitionsEnded } = renderWelcome();
     await waitFor(() => expect(notifications.callNames()).toContain('checkNotifications'));
     await act(async () => undefined);
     expect(routes()).toEqual(['Splash', 'HomeScreenSignedOut']);
+    await transitionsEnded();
   });
 
   it('empties the basket at each mount', async () => {
-    const { store, actions } = renderWelcome({ maybeLater: true });
+    const { store, actions, transitionsEnded } = renderWelcome({ maybeLater: true });
     expect(actions).toContain('order/resetOrder');
     expect(store.getState().order.order).toBeUndefined();
     await checked();
+    await transitionsEnded();
   });
 });
 
@@ -146,10 +149,11 @@ describe('a link that started the app', () => {
   ])('%s', async (_case, location, params, stack) => {
     geofencing.setPermissionStatus(location);
     notifications.setStatus('granted');
-    const { routes, top } = renderWelcome(params);
+    const { routes, top, transitionsEnded } = renderWelcome(params);
     await checked();
     expect(routes()).toEqual(stack);
     if (stack.includes('PickupConfirmation')) expect(top()?.params).toEqual({ orderId: '7' });
+    await transitionsEnded();
   });
 
   it('is still there for the welcome screen the permission screens hand back to', async () => {
@@ -162,6 +166,7 @@ describe('a link that started the app', () => {
     const after = renderWelcome({ maybeLater: true });
     await checked();
     expect(after.routes()).toEqual(['Splash', 'HomeScreenSignedOut', 'PickupConfirmation']);
+    await after.transitionsEnded();
   });
 });
 
@@ -172,47 +177,52 @@ describe('the ways on', () => {
   });
 
   it('"Or Continue As Guest" leaves only the tabs on the stack', async () => {
-    const { routes } = renderWelcome();
+    const { routes, transitionsEnded } = renderWelcome();
     await checked();
     fireEvent.press(screen.getByText(GUEST_LABEL));
     expect(routes()).toEqual(['HomeScreen']);
+    await transitionsEnded();
   });
 
   it('a welcome screen left before the answers came is not replaced', async () => {
     geofencing.setPermissionStatus('DENIED');
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { routes } = renderWelcome();
+    const { routes, transitionsEnded } = renderWelcome();
     fireEvent.press(screen.getByText(GUEST_LABEL));
     await checked();
     expect(routes()).toEqual(['HomeScreen']);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+    await transitionsEnded();
   });
 
   it('"Sign in or Sign up" opens the sign-in screen from the beginning, above this one', async () => {
-    const { routes, top } = renderWelcome();
+    const { routes, top, transitionsEnded } = renderWelcome();
     await checked();
     fireEvent.press(screen.getByText(SIGN_IN_LABEL));
     expect(routes()).toEqual(['Splash', 'HomeScreenSignedOut', 'SignIn']);
     expect(top()?.params).toEqual({ comingFromBeginning: true });
+    await transitionsEnded();
   });
 
   it('shows both labels from the dictionary in Spanish mode', async () => {
-    renderWelcome({ maybeLater: true }, { isSpanish: true });
+    const { transitionsEnded } = renderWelcome({ maybeLater: true }, { isSpanish: true });
     await checked();
     expect(screen.getByText('Inicia sesión o regístrate')).toBeTruthy();
     expect(screen.getByText('O continúa como invitado')).toBeTruthy();
     expect(screen.queryByText(SIGN_IN_LABEL)).toBeNull();
+    await transitionsEnded();
   });
 
   it.each([
     ['no pictures', [], false],
     ['a picture', [{ url: 'https://x.example/a.png' }], true],
   ])('with %s', async (_case, assets, drawn) => {
-    renderWelcome({ maybeLater: true }, { assets });
+    const { transitionsEnded } = renderWelcome({ maybeLater: true }, { assets });
     await checked();
     expect(screen.queryByTestId('welcome-carousel') !== null).toBe(drawn);
     expect(screen.getByText(GUEST_LABEL)).toBeTruthy();
+    await transitionsEnded();
   });
 });
 

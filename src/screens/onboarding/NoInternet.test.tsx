@@ -25,13 +25,14 @@ function renderNoInternet(isSpanish = false) {
 it.each([
   [false, NO_CONNECTION_LABEL],
   [true, 'Sin conexión'],
-])('in Spanish mode %s it reads %s', (isSpanish, text) => {
-  renderNoInternet(isSpanish);
+])('in Spanish mode %s it reads %s', async (isSpanish, text) => {
+  const { transitionsEnded } = renderNoInternet(isSpanish);
   expect(screen.getByText(text)).toBeTruthy();
+  await transitionsEnded();
 });
 
-it('stays while the device is offline and closes itself, once, when it is connected', () => {
-  const { report, routes } = renderNoInternet();
+it('stays while the device is offline and closes itself, once, when it is connected', async () => {
+  const { report, routes, transitionsEnded } = renderNoInternet();
   report(false);
   report(null);
   expect(routes()).toEqual(['HomeScreenSignedOut', 'NoInternet']);
@@ -39,6 +40,7 @@ it('stays while the device is offline and closes itself, once, when it is connec
   expect(routes()).toEqual(['HomeScreenSignedOut']);
   report(true);
   expect(routes()).toEqual(['HomeScreenSignedOut']);
+  await transitionsEnded();
 });
 
 it('stops listening when it goes', () => {

@@ -12,6 +12,7 @@ import { GoogleSignInStandIn, installGoogleSignInSdk } from '@/platform/googleSi
 import { installPushSdks, MessagingStandIn, NotificationPermissionStandIn } from '@/platform/push';
 import { initialAccountState, type AccountState } from '@/state/account/accountSlice';
 import { contentFixture, themedHome as themedHomeOf } from '@/test/contentFixtures';
+import { operationsBack } from '@/test/settle';
 import { gate } from '@/test/stubServer';
 import { setUpStubBackend } from '@/test/stubBackend';
 
@@ -179,6 +180,10 @@ describe('showing', () => {
     await advance(1);
     expect(shown()).toBe(true);
     held.open();
+    await until(
+      () => requested('popups.json') && operationsBack(actions),
+      'the rest of the content loaded',
+    );
   });
 
   it.each([

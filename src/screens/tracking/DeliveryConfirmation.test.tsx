@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { overrideConfig } from '@/config';
 import type { RootScreenProps } from '@/navigation/types';
 import { setOrderInProgress } from '@/state/account/accountSlice';
 import type { Order } from '@/state/order/orderRecords';
@@ -30,6 +31,8 @@ function open(orderId: string, isSpanish = false) {
   });
 }
 
+// Texts the dictionary lacks go to a service that refuses at once, and stay as given.
+beforeAll(() => overrideConfig({ translateUrl: 'http://127.0.0.1:1/translate' }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -59,11 +62,14 @@ it('shows nothing of an order it was not opened for; the loader goes at 4 s', as
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
-it('in Spanish the heading and "DELIVERY" come from the dictionary', () => {
+it('in Spanish the heading and "DELIVERY" come from the dictionary', async () => {
   open('d1', true);
   expect(screen.getByText('Orden#77')).toBeTruthy();
   expect(screen.getByText('ENTREGA')).toBeTruthy();
   expect(screen.getByText('DETALLES DEL PEDIDO')).toBeTruthy();
+  // What the dictionary lacks settles as given once the service has refused.
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() => expect(screen.queryAllByTestId('skeleton-loader', hidden)).toHaveLength(0));
 });
 
 it('keeps drawing its order while the home’s poll holds a newer one', async () => {

@@ -4,6 +4,7 @@ import { AlertHost } from '@/components/alerts/AlertHost';
 import { initialAccountState } from '@/state/account/accountSlice';
 import { initialOrderState } from '@/state/order/orderSlice';
 import type { Order } from '@/state/order/orderRecords';
+import { settleLists } from '@/test/settle';
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate, type StubReply } from '@/test/stubServer';
 
@@ -57,7 +58,7 @@ it('asks for the offers before the history has settled, then the redeemed offers
       after: held.promise,
     },
   });
-  const { actions, store } = open(stored);
+  const { actions, store, transitionsEnded } = open(stored);
 
   expect(screen.getByText('Pickup Order #48213001')).toBeTruthy();
   expect(screen.getByTestId('loader')).toBeTruthy();
@@ -74,6 +75,9 @@ it('asks for the offers before the history has settled, then the redeemed offers
   expect(requests.sort()).toEqual(['all', 'balance', 'recent']);
   expect(backend.server.requests.every((request) => request.headers.token === 'acc-1')).toBe(true);
   expect(store.getState().order.orderHistory).toHaveLength(1);
+  // The list drawn anew measures itself once more.
+  await settleLists();
+  await transitionsEnded();
 });
 
 it('asks for the redeemed offers after the offers were refused too', async () => {
@@ -81,7 +85,7 @@ it('asks for the redeemed offers after the offers were refused too', async () =>
     history: { body: { orders: [] } },
     offers: { status: 500, body: { message: 'down' } },
   });
-  const { actions } = open();
+  const { actions, transitionsEnded } = open();
 
   await waitFor(() => expect(actions).toContain('members/getRedeemedOffers/fulfilled'));
   expect(actions.indexOf('members/getOffers/rejected')).toBeLessThan(
@@ -89,16 +93,18 @@ it('asks for the redeemed offers after the offers were refused too', async () =>
   );
   const balance = backend.server.requests.find((request) => request.path.endsWith('/balance'));
   expect(balance?.query.get('memberID')).toBe('7310042');
+  await transitionsEnded();
 });
 
 it('keeps the stored list when the history cannot be fetched, without a word', async () => {
   backendWith({ history: { status: 500, body: { message: 'Something broke' } } });
-  const { actions } = open(stored);
+  const { actions, transitionsEnded } = open(stored);
 
   await waitFor(() => expect(actions).toContain('order/getOrderHistory/rejected'));
   expect(screen.getByText('Pickup Order #48213001')).toBeTruthy();
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(screen.queryByText('Something broke')).toBeNull();
+  await transitionsEnded();
 });
 
 it.each([
@@ -107,11 +113,12 @@ it.each([
   ['a list of another kind', { orders: 'none' }],
 ])('shows the empty-list text for a reply with %s', async (_case, body) => {
   backendWith({ history: { body } });
-  const { actions } = open(stored);
+  const { actions, transitionsEnded } = open(stored);
 
   await waitFor(() => expect(actions).toContain('order/getOrderHistory/fulfilled'));
   expect(screen.getByText(EMPTY_HISTORY_TEXT)).toBeTruthy();
   expect(screen.queryAllByTestId('order-history-row')).toHaveLength(0);
+  await transitionsEnded();
 });
 
 it("opens a row's details with its record once the history has landed", async () => {
@@ -119,7 +126,7 @@ it("opens a row's details with its record once the history has landed", async ()
   backendWith({
     history: { body: { orders: [pastJson(2, 'dispatch', 'Deep Ellum')] }, after: held.promise },
   });
-  const { top, routes } = open();
+  const { top, routes, transitionsEnded } = open();
 
   expect(screen.getByTestId('loader')).toBeTruthy();
   held.open();
@@ -130,6 +137,7 @@ it("opens a row's details with its record once the history has landed", async ()
 
   await act(async () => undefined);
   expect(routes()).toEqual(['Account', 'OrderHistory', 'OrderHistoryDetails']);
+  await transitionsEnded();
 });
 
 it('renders the first ten rows of a long history that ends with a row without an id', async () => {
@@ -141,9 +149,10 @@ it('renders the first ten rows of a long history that ends with a row without an
       body: { orders: [...long, { ...pastJson(99, 'pickup', 'Uptown'), id: undefined }] },
     },
   });
-  const { actions } = open();
+  const { actions, transitionsEnded } = open();
 
   await waitFor(() => expect(actions).toContain('order/getOrderHistory/fulfilled'));
   expect(screen.getByText('Pickup Order #48213001')).toBeTruthy();
   expect(screen.queryByText('Pickup Order #48213040')).toBeNull();
+  await transitionsEnded();
 });

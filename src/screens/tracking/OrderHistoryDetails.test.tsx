@@ -39,8 +39,8 @@ function open(order: unknown = past) {
   });
 }
 
-it('shows the number, the ready time, the hand-off, the lines as written and two-decimal totals', () => {
-  open();
+it('shows the number, the ready time, the hand-off, the lines as written and two-decimal totals', async () => {
+  const { transitionsEnded } = open();
   expect(screen.getByText('ORDER #48213001')).toBeTruthy();
   expect(screen.getByText('Mar 3rd 2024  •  05:05 PM')).toBeTruthy();
   expect(screen.getByText('Pickup')).toBeTruthy();
@@ -52,13 +52,15 @@ it('shows the number, the ready time, the hand-off, the lines as written and two
   expect(screen.getByText('$1.03')).toBeTruthy();
   expect(screen.getByText('$13.53')).toBeTruthy();
   expect(screen.getAllByText(':')).toHaveLength(2);
+  await transitionsEnded();
 });
 
-it('shows only the close X without a usable order', () => {
-  open('not an order');
+it('shows only the close X without a usable order', async () => {
+  const { transitionsEnded } = open('not an order');
   expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Order Again' })).toBeNull();
   expect(screen.queryByText(/ORDER #/)).toBeNull();
+  await transitionsEnded();
 });
 
 it('orders again with a haptic and lands on the basket tab', async () => {
@@ -70,7 +72,7 @@ it('orders again with a haptic and lands on the basket tab', async () => {
       return { body: { locations: [restaurantJson(41012, 'Harlowick Riverside')] } };
     return undefined;
   });
-  const { top, store } = open();
+  const { top, store, transitionsEnded } = open();
 
   fireEvent.press(screen.getByRole('button', { name: 'Order Again' }));
 
@@ -83,6 +85,7 @@ it('orders again with a haptic and lands on the basket tab', async () => {
     '/api/v1/orders/reorder',
     '/api/v1/locations/41012',
   ]);
+  await transitionsEnded();
 });
 
 it.each([
@@ -100,7 +103,7 @@ it.each([
   'shows a %s re-order in an alert; the overlay is gone and the screen stays',
   async (_case, reply, text) => {
     backend.reply(reply);
-    const { top, store } = open();
+    const { top, store, transitionsEnded } = open();
 
     fireEvent.press(screen.getByRole('button', { name: 'Order Again' }));
 
@@ -108,5 +111,6 @@ it.each([
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(top()?.name).toBe('OrderHistoryDetails');
     expect(store.getState().order.order).toBeUndefined();
+    await transitionsEnded();
   },
 );

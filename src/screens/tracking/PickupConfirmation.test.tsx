@@ -170,7 +170,8 @@ it('closing resets the stack to the tabs alone', async () => {
   const { navigation } = open({ orderId: 'o1' });
   fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeScreen' }] });
-  await act(async () => undefined);
+  // The order asked for at the opening still lands on the screen being left.
+  await screen.findByText('2607 Elm St, Dallas, TX, 75226');
 });
 
 describe('arrival', () => {

@@ -29,16 +29,17 @@ function open(params?: object, isSpanish = false) {
   });
 }
 
-it('shows only the header without parameters', () => {
-  open();
+it('shows only the header without parameters', async () => {
+  const { transitionsEnded } = open();
   expect(screen.getByText('Order Again')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
   expect(screen.queryAllByTestId('order-again-tile')).toHaveLength(0);
+  await transitionsEnded();
 });
 
-it("gives every tile the first order's pictures; lines without an entry stay blank", () => {
+it("gives every tile the first order's pictures; lines without an entry stay blank", async () => {
   const images = [{ name: 'Classic Smash Burger', image: 'https://img.example/burger.png' }];
-  const { store } = open({ data: orders, images });
+  const { store, transitionsEnded } = open({ data: orders, images });
 
   expect(screen.getAllByTestId('order-again-tile')).toHaveLength(2);
   const pictures = screen.getAllByTestId('order-again-picture');
@@ -52,15 +53,18 @@ it("gives every tile the first order's pictures; lines without an entry stay bla
   const before = store.getState();
   fireEvent.press(screen.getAllByRole('button', { name: 'Order Again' })[1]);
   expect(store.getState()).toBe(before);
+  await transitionsEnded();
 });
 
-it('takes the title and buttons from the dictionary in Spanish', () => {
-  open({ data: orders }, true);
+it('takes the title and buttons from the dictionary in Spanish', async () => {
+  const { transitionsEnded } = open({ data: orders }, true);
   expect(screen.getAllByText('Pedir de nuevo')).toHaveLength(3);
+  await transitionsEnded();
 });
 
-it('pops back', () => {
-  const { routes } = open();
+it('pops back', async () => {
+  const { routes, transitionsEnded } = open();
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(routes()).toEqual(['HomeScreen']);
+  await transitionsEnded();
 });
