@@ -12,7 +12,7 @@ import { useStore } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/components/alerts';
-import { useSpaceToggles } from '@/components/spaceToggles';
+import { useKeyboardPresses } from '@/components/keyboardPresses';
 import { useAppFonts } from '@/components/theme/fonts';
 import { smartScale } from '@/components/theme/smartScale';
 import { ToastHost } from '@/components/toasts';
@@ -157,7 +157,7 @@ export function useAppStartup(): void {
   const member = useAppSelector((state) => state.account.member);
   const memberAtMount = useRef(member);
   usePageLanguage(useAppSelector(selectIsSpanishTranslated));
-  useSpaceToggles();
+  useKeyboardPresses();
 
   useEffect(() => {
     void initializeTranslations().catch(() => undefined);

@@ -10,7 +10,7 @@ import { CheckBox } from './CheckBox';
 import { CondimentStepper } from './CondimentStepper';
 import { Pressable } from './Pressable';
 import { QuantityStepper } from './QuantityStepper';
-import { installSpaceToggles } from './spaceToggles';
+import { installKeyboardPresses } from './keyboardPresses';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./alerts/Alert', () => ({ Alert: jest.fn() }));
@@ -95,10 +95,10 @@ describe('values and hints on the page', () => {
   });
 });
 
-describe('Space on the page', () => {
+describe('keys on the page', () => {
   let undo: () => void;
   beforeEach(() => {
-    undo = installSpaceToggles(document);
+    undo = installKeyboardPresses(document);
   });
   afterEach(() => undo());
 
@@ -144,6 +144,15 @@ describe('Space on the page', () => {
     target.addEventListener('click', clicks);
     space(target);
     expect(clicks).not.toHaveBeenCalled();
+  });
+
+  it('presses a link without an address with Enter, once', () => {
+    const onPress = jest.fn();
+    const { host } = renderOnWeb(
+      <Pressable accessibilityRole="link" accessibilityLabel="Change location" onPress={onPress} />,
+    );
+    space(find(host, 'Change location'), 'Enter');
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('presses nothing for other keys or a release elsewhere', () => {
