@@ -326,6 +326,7 @@ export function MenuItemDetail({ navigation, route }: Props) {
         <View
           ref={footer}
           style={[styles.footer, { paddingBottom: Math.max(insets.bottom, smartScale(12)) }]}
+          testID="menu-item-footer"
         >
           {chips.length > 0 && <SelectionSummary chips={chips} onChipPress={scrollToGroup} />}
           <View style={styles.footerRow}>
