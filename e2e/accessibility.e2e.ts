@@ -350,13 +350,22 @@ function coveredStops(stops: FocusStop[]): string[] {
     .map((stop) => `${stop.name}: ${Math.round(stop.bottom)} > ${Math.round(stop.footerTop ?? 0)}`);
 }
 
-/** Each such sheet drawn rests below the window's lower edge but for a sliver. */
+/** Each such sheet drawn rests (or, once its animation ends, comes to rest) below the window's
+ * lower edge but for a sliver. */
 async function assertLowered(page: Page, testId: string): Promise<void> {
-  const height = page.viewportSize()?.height ?? 0;
-  for (const sheet of await page.getByTestId(testId).all()) {
-    const box = await sheet.boundingBox();
-    if (box) assert.ok(box.y > height * 0.9, `${testId} rose to ${box.y}`);
+  const risen = () =>
+    page.evaluate(
+      (id) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+          .map((sheet) => sheet.getBoundingClientRect())
+          .filter((box) => box.height > 0 && box.top <= window.innerHeight * 0.9)
+          .map((box) => Math.round(box.top)),
+      testId,
+    );
+  for (let look = 0; look < 20 && (await risen()).length > 0; look += 1) {
+    await page.waitForTimeout(150);
   }
+  assert.deepEqual(await risen(), [], `${testId} stands risen`);
 }
 
 /** Space on the focused control, which then reads as checked. */
@@ -457,6 +466,26 @@ appTest(
     assert.deepEqual(hiddenStops(summary), []);
     await assertLowered(page, 'time-picker-sheet');
 
+    // The time picker takes focus as it rises and gives it back to its opener as it goes down;
+    // the opener's name carries the slot it shows.
+    await keyTo(page, named('Schedule', 'radio'), 'Shift+Tab');
+    await spaceChecks(page, page.getByRole('radio', { name: 'Schedule', checked: true }));
+    const dateRow = /^Change date and time, \w+ \d+, \d\d:\d\d [AP]M$/;
+    await keyTo(page, named(dateRow, 'button'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="time-picker-sheet"]')?.contains(document.activeElement),
+    );
+    await keyTo(page, named('Save Time', 'button'));
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (source) => new RegExp(source).test(document.activeElement?.getAttribute('aria-label') ?? ''),
+      dateRow.source,
+    );
+    await notBusy(page);
+    await assertLowered(page, 'time-picker-sheet');
+
+    await keyTo(page, named('Submit order'));
     await page.keyboard.press('Enter');
     await page.getByText('ARE THESE DETAILS CORRECT?').waitFor();
     await keyTo(page, named('Place Order', 'button'));

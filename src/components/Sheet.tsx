@@ -51,6 +51,16 @@ type SheetHandle = BottomSheet;
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select, textarea, iframe, [tabindex="0"]';
 
+const GIVE_BACK_EVERY_MS = 100;
+const GIVE_BACK_TRIES = 30;
+
+/** A control a person put focus on, as opposed to a veil's or trap's own element. */
+function isControl(element: HTMLElement): boolean {
+  const role = element.getAttribute('role');
+  if (role) return role !== 'presentation' && role !== 'none';
+  return element.matches('button, a[href], input, select, textarea');
+}
+
 function activeElement(): HTMLElement | undefined {
   return typeof document === 'undefined' ? undefined : htmlElement(document.activeElement);
 }
@@ -117,21 +127,48 @@ export const Sheet = forwardRef<SheetHandle, SheetProps>(function Sheet(
   const opener = useRef<HTMLElement | undefined>(undefined);
   const modal = backdrop !== undefined;
   useEffect(() => {
-    if (!modal || Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || raised) return;
+    // Focus inside a raised sheet makes the browser scroll the clipped frames around it to show
+    // the control; left so, the lowered sheet would stand that much higher.
+    let frame: HTMLElement | null | undefined = htmlElement(content.current);
+    for (; frame; frame = frame.parentElement) {
+      if (frame.scrollTop !== 0 && getComputedStyle(frame).overflowY === 'hidden') {
+        frame.scrollTop = 0;
+      }
+    }
+  }, [raised]);
+
+  useEffect(() => {
+    if (!modal || Platform.OS !== 'web') return undefined;
     const box = htmlElement(content.current);
-    if (!box) return;
-    const focused = activeElement();
+    if (!box) return undefined;
     if (raised) {
-      if (focused && box.contains(focused)) return;
+      const focused = activeElement();
+      if (focused && box.contains(focused)) return undefined;
       opener.current = focused;
       box.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
-      return;
+      return undefined;
     }
     const back = opener.current;
     opener.current = undefined;
-    // Only when the sheet held focus: a press elsewhere meanwhile keeps its own focus.
-    const lost = !focused || focused === document.body || box.contains(focused);
-    if (lost && back?.isConnected) back.focus({ preventScroll: true });
+    if (!back) return undefined;
+    // Back to the opener once the sheet's own focus is lost; a busy veil over the page may
+    // hold it a moment first. A control chosen elsewhere keeps it.
+    const giveBack = (): boolean => {
+      const focused = activeElement();
+      if (!focused || focused === document.body || box.contains(focused)) {
+        if (back.isConnected) back.focus({ preventScroll: true });
+        return true;
+      }
+      return isControl(focused);
+    };
+    if (giveBack()) return undefined;
+    let tries = 0;
+    const timer = setInterval(() => {
+      tries += 1;
+      if (giveBack() || tries >= GIVE_BACK_TRIES) clearInterval(timer);
+    }, GIVE_BACK_EVERY_MS);
+    return () => clearInterval(timer);
   }, [modal, raised]);
 
   const { appearsOnIndex, disappearsOnIndex, pressBehavior, opacity } = backdrop ?? {};
