@@ -12,10 +12,12 @@ import { useStore } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/components/alerts';
+import { useKeyboardPresses } from '@/components/keyboardPresses';
 import { useAppFonts } from '@/components/theme/fonts';
 import { smartScale } from '@/components/theme/smartScale';
 import { ToastHost } from '@/components/toasts';
 import { config } from '@/config';
+import { usePageLanguage } from '@/i18n/pageLanguage';
 import { initializeTranslations } from '@/i18n/translationCache';
 import { handleDeepLink, type LinkSource } from '@/navigation/handleDeepLink';
 import { linking } from '@/navigation/linking';
@@ -40,7 +42,10 @@ import {
   updateMember,
 } from '@/state/account/accountSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { setSpanishTranslationSlice } from '@/state/spanishTranslation/spanishTranslationSlice';
+import {
+  selectIsSpanishTranslated,
+  setSpanishTranslationSlice,
+} from '@/state/spanishTranslation/spanishTranslationSlice';
 import { persistor, type AppDispatch, type AppStore } from '@/state/store';
 import {
   getRadarStoryBlok,
@@ -151,6 +156,8 @@ export function useAppStartup(): void {
   const dispatch = useAppDispatch();
   const member = useAppSelector((state) => state.account.member);
   const memberAtMount = useRef(member);
+  usePageLanguage(useAppSelector(selectIsSpanishTranslated));
+  useKeyboardPresses();
 
   useEffect(() => {
     void initializeTranslations().catch(() => undefined);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowLeftPicture } from './pictures';
+import { Pressable } from './Pressable';
 import { Text, type TextProps } from './Text';
 import { smartScale } from './theme/smartScale';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   CheckSquarePicture,
@@ -7,6 +7,7 @@ import {
   EmptyCirclePicture,
   EmptySquarePicture,
 } from './pictures';
+import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { smartScale } from './theme/smartScale';
 

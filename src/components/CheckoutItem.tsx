@@ -1,11 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import type { OrderLine } from '@/state/order/orderRecords';
 import { formatDollars } from '@/utils/money';
 
 import { OrderLineChoices, OrderLineImage } from './OrderLineParts';
 import { AddPicture, MinusPicture, PencilPicture, TrashCanPicture } from './pictures';
+import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { colors } from './theme/colors';
 import { smartScale } from './theme/smartScale';

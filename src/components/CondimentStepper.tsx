@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Alert } from './alerts/Alert';
 import { AddPicture, MinusPicture } from './pictures';
+import { Pressable } from './Pressable';
 import { countValue, limitOf } from './stepperValue';
 import { Text } from './Text';
 import { smartScale } from './theme/smartScale';

@@ -1,6 +1,5 @@
 import {
   Platform,
-  Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -14,6 +13,7 @@ import { t } from '@/i18n/t';
 import { useAppSelector } from '@/state/hooks';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
+import { Pressable } from './Pressable';
 import { colors } from './theme/colors';
 import { metrics } from './theme/metrics';
 import { smartScale } from './theme/smartScale';

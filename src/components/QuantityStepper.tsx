@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AddPicture, MinusPicture } from './pictures';
+import { Pressable } from './Pressable';
 import { countValue } from './stepperValue';
 import { Text } from './Text';
 import { colors } from './theme/colors';

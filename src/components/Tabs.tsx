@@ -6,7 +6,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -22,6 +22,7 @@ import { setSelectedOrderingType } from '@/state/order/orderSlice';
 import { OrderingType } from '@/state/order/orderRecords';
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
+import { Pressable } from './Pressable';
 import { Text, type TextProps } from './Text';
 import { colors } from './theme/colors';
 import { metrics } from './theme/metrics';

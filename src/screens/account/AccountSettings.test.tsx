@@ -170,10 +170,12 @@ describe('the birthday', () => {
     const { routes } = renderSettings({ ...MEMBER, dob: undefined });
     await settled();
     screen.getByText(BIRTHDAY_PROMPT);
-    fireEvent.press(screen.getByTestId('birthday'));
+    // The box's name says what it shows.
+    fireEvent.press(screen.getByRole('button', { name: `BIRTHDAY, ${BIRTHDAY_PROMPT}` }));
     expect(standInDatePickers.last()?.maximumDate).toBeInstanceOf(Date);
     act(() => standInDatePickers.pick(new Date(1990, 0, 2)));
     expect(screen.getByTestId('birthday')).toHaveTextContent('01/02/1990');
+    expect(screen.getByRole('button', { name: 'BIRTHDAY, 01/02/1990' })).toBeTruthy();
     expect(engagement.callNames(['setDateOfBirth'])).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Save information' }));

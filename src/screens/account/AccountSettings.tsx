@@ -208,6 +208,9 @@ export function AccountSettings({ navigation }: RootScreenProps<'AccountSettings
   const values = getValues();
   const emailTitle = isSpanish ? EMAIL_OPT_IN_TITLE.es : EMAIL_OPT_IN_TITLE.en;
   const noBirthday = isToday(birthday);
+  const birthdayText = noBirthday
+    ? t(BIRTHDAY_PROMPT, isSpanish)
+    : dayjs(birthday).format('MM/DD/YYYY');
 
   return (
     <View style={[styles.screen, { paddingTop: top }]} testID="account-settings">
@@ -233,13 +236,14 @@ export function AccountSettings({ navigation }: RootScreenProps<'AccountSettings
           <TranslatableText text="BIRTHDAY" variant="md" weight="bold" />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="BIRTHDAY"
+            // The name carries what the box shows.
+            accessibilityLabel={`BIRTHDAY, ${birthdayText}`}
             onPress={() => setPickerOpen(true)}
             style={styles.birthday}
             testID="birthday"
           >
             <Text variant="md" color={noBirthday ? 'secondaryGray' : 'black'}>
-              {noBirthday ? t(BIRTHDAY_PROMPT, isSpanish) : dayjs(birthday).format('MM/DD/YYYY')}
+              {birthdayText}
             </Text>
             <DropdownBlackPicture width={smartScale(12)} height={smartScale(12)} />
           </Pressable>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpStubBackend } from '@/test/stubBackend';
 import { gate } from '@/test/stubServer';
@@ -30,6 +30,17 @@ it.each([
   fireEvent.press(continueButton());
   await waitFor(() => expect(routes()).toEqual(['HomeScreen', 'HomeScreenNoTabs']));
   expect(enrolments()).toHaveLength(0);
+  await transitionsEnded();
+});
+
+it('names the back button alone and reads the title as the heading; the whole row goes back', async () => {
+  const { routes, transitionsEnded } = renderRewards();
+  const back = screen.getByRole('button', { name: 'Go back' });
+  expect(within(back).queryByText('GET REWARDS')).toBeNull();
+  expect(screen.getByRole('header', { name: 'GET REWARDS' })).toBeTruthy();
+  expect(routes()).toEqual(['HomeScreen', 'SignUpRewards']);
+  fireEvent.press(screen.getByText('GET REWARDS'));
+  await waitFor(() => expect(routes()).toEqual(['HomeScreen']));
   await transitionsEnded();
 });
 

@@ -72,14 +72,22 @@ export function SignUpRewards({ navigation }: RootScreenProps<'SignUpRewards'>) 
       contentContainerStyle={[styles.content, { paddingTop: top }]}
       testID="sign-up-rewards"
     >
+      {/* The whole row takes a tap; only the arrow is the back button, so the title is read
+          as the screen's heading rather than swallowed by the button's name. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessible={false}
+        focusable={false}
         onPress={() => navigation.pop()}
         style={styles.header}
       >
-        <ArrowLeftPicture width={smartScale(24)} height={smartScale(24)} />
-        <Text variant="h3" centered style={styles.headerTitle}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={() => navigation.pop()}
+        >
+          <ArrowLeftPicture width={smartScale(24)} height={smartScale(24)} />
+        </Pressable>
+        <Text variant="h3" centered accessibilityRole="header" style={styles.headerTitle}>
           {t('GET REWARDS', isSpanish)}
         </Text>
       </Pressable>

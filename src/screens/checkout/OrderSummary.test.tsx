@@ -209,6 +209,7 @@ describe('summary', () => {
     renderSummary(state());
     await screen.findByText('Pickup Time');
     fireEvent.press(screen.getByRole('radio', { name: 'Schedule' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Change date and time/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
     await screen.findByText('Uptown is closed at that time.');
     expect(placeProps().orderAheadTime).toBeUndefined();

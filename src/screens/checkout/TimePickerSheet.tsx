@@ -1,13 +1,10 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { type RefObject } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 
-import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { Sheet, type SheetBackdrop } from '@/components/Sheet';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TimeSlotPicker } from '@/components/TimeSlotPicker';
@@ -27,17 +24,11 @@ export interface TimePickerSheetProps {
 const SNAP_POINTS = ['85%'];
 
 /** A tap on the dimmed page closes the sheet without saving. */
-function Backdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.5}
-      pressBehavior="close"
-    />
-  );
-}
+const BACKDROP: SheetBackdrop = {
+  appearsOnIndex: 0,
+  disappearsOnIndex: -1,
+  pressBehavior: 'close',
+};
 
 /** The hand-off time picker: 5-minute slots from now to three days ahead. */
 export function TimePickerSheet({
@@ -52,14 +43,14 @@ export function TimePickerSheet({
 }: TimePickerSheetProps) {
   const dark = useColorScheme() === 'dark';
   return (
-    <BottomSheet
+    <Sheet
       ref={sheetRef}
       index={-1}
       snapPoints={SNAP_POINTS}
       enablePanDownToClose={false}
       enableDynamicSizing={false}
-      backdropComponent={Backdrop}
-      {...sheetAccessibility('Pickup time')}
+      backdrop={BACKDROP}
+      label="Pickup time"
       onChange={(index) => {
         if (index === -1) onClosed();
       }}
@@ -81,7 +72,7 @@ export function TimePickerSheet({
           containerStyle={styles.save}
         />
       </BottomSheetView>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -1,8 +1,5 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 import {
   ActivityIndicator,
@@ -13,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { CloseIcon } from '@/components/icons';
+import { Sheet, type SheetBackdrop } from '@/components/Sheet';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { AppWebView } from '@/platform/webView';
@@ -64,22 +61,8 @@ const SNAP_POINTS = ['1%', `${OPEN_SHARE * 100}%`];
 /** The library's own drag handle above the content. */
 const HANDLE_HEIGHT = 24;
 
-function backdrop(pressBehavior: 'none' | 'close') {
-  return function Backdrop(props: BottomSheetBackdropProps) {
-    return (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={1}
-        disappearsOnIndex={0}
-        opacity={0.5}
-        pressBehavior={pressBehavior}
-      />
-    );
-  };
-}
-
-const Backdrop = backdrop('none');
-const ClosingBackdrop = backdrop('close');
+const BACKDROP: SheetBackdrop = { appearsOnIndex: 1, disappearsOnIndex: 0, pressBehavior: 'none' };
+const CLOSING_BACKDROP: SheetBackdrop = { ...BACKDROP, pressBehavior: 'close' };
 
 /** The catering site in a sheet over the finder; it cannot be dragged closed. */
 export function CateringSheet({
@@ -110,16 +93,18 @@ export function CateringSheet({
   );
 
   return (
-    <BottomSheet
+    <Sheet
       ref={sheetRef}
       index={0}
+      // Its resting point shows nothing of it.
+      loweredAt={0}
       snapPoints={SNAP_POINTS}
       enablePanDownToClose={false}
       enableOverDrag={false}
       enableDynamicSizing={false}
-      backdropComponent={closeOnBackdrop ? ClosingBackdrop : Backdrop}
+      backdrop={closeOnBackdrop ? CLOSING_BACKDROP : BACKDROP}
       onChange={onChange}
-      {...sheetAccessibility('Catering')}
+      label="Catering"
       backgroundStyle={styles.background}
       style={styles.shadow}
     >
@@ -152,7 +137,7 @@ export function CateringSheet({
           />
         ) : null}
       </BottomSheetView>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -1,16 +1,14 @@
-import BottomSheet, {
-  BottomSheetFlatList,
-  type BottomSheetFlatListMethods,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList, type BottomSheetFlatListMethods } from '@gorhom/bottom-sheet';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sheetAccessibility } from '@/components/sheetAccessibility';
 import { LocationSharingOffAlert } from '@/components/alerts/LocationSharingOffAlert';
 import { Loader } from '@/components/Loader';
 import { ArrowLeftPicture } from '@/components/pictures';
+import { Sheet } from '@/components/Sheet';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
@@ -387,14 +385,14 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
         onClosePress={catering.confirmExit}
         onLowered={expand}
       />
-      <BottomSheet
+      <Sheet
         ref={sheet}
         index={0}
         snapPoints={SNAP_POINTS}
         enablePanDownToClose={false}
         enableDynamicSizing={false}
         onChange={setSheetIndex}
-        {...sheetAccessibility('Restaurants')}
+        label="Restaurants"
         handleStyle={styles.handle}
         handleIndicatorStyle={styles.indicator}
       >
@@ -419,7 +417,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
           contentContainerStyle={{ paddingBottom: sheetIndex < TOP ? smartScale(300) : 0 }}
           testID="finder-list"
         />
-      </BottomSheet>
+      </Sheet>
     </View>
   );
 }

@@ -43,7 +43,9 @@ it('loads its page inside the sheet, never behind a full-screen overlay', () => 
   fireEvent.press(screen.getByRole('button', { name: 'Close catering' }));
   confirm();
   act(() => jest.advanceTimersByTime(CATERING_RELOAD_DELAY_MS));
-  expect(screen.getByTestId('catering-loading')).toBeTruthy();
+  // In the lowered sheet, out of reach.
+  expect(screen.queryByTestId('catering-loading')).toBeNull();
+  expect(screen.getByTestId('catering-loading', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 

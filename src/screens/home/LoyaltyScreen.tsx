@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { sheetAccessibility } from '@/components/sheetAccessibility';
+import { Sheet } from '@/components/Sheet';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
@@ -143,10 +143,10 @@ export function LoyaltyScreen(_props: RootScreenProps<'LoyaltyScreen'>) {
           </Text>
         ) : null}
       </View>
-      <BottomSheet
+      <Sheet
         index={0}
         snapPoints={SNAP_POINTS}
-        {...sheetAccessibility('Offers')}
+        label="Offers"
         backgroundStyle={styles.sheet}
         style={styles.sheetShadow}
       >
@@ -175,7 +175,7 @@ export function LoyaltyScreen(_props: RootScreenProps<'LoyaltyScreen'>) {
             </Text>
           )}
         </BottomSheetScrollView>
-      </BottomSheet>
+      </Sheet>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';
+import { useFocusAboveFooter } from '@/components/useFocusAboveFooter';
 import { useScreenTop } from '@/components/useScreenTop';
 import { Vibrations } from '@/components/Vibrations';
 import { t } from '@/i18n/t';
@@ -95,6 +96,8 @@ export function MenuItemDetail({ navigation, route }: Props) {
   const current = useRef<Customisation | undefined>(undefined);
   const busy = useRef(false);
   const scroll = useRef<ScrollView>(null);
+  const footer = useRef<View>(null);
+  useFocusAboveFooter(scroll, footer);
 
   const show = useCallback((next: Customisation) => {
     current.current = next;
@@ -340,7 +343,11 @@ export function MenuItemDetail({ navigation, route }: Props) {
         )}
       </ScrollView>
       {price !== 0 && (
-        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, smartScale(12)) }]}>
+        <View
+          ref={footer}
+          style={[styles.footer, { paddingBottom: Math.max(insets.bottom, smartScale(12)) }]}
+          testID="menu-item-footer"
+        >
           {chips.length > 0 && <SelectionSummary chips={chips} onChipPress={scrollToGroup} />}
           <View style={styles.footerRow}>
             <QuantityStepper quantity={quantity} onValueChange={setQuantity} />

@@ -25,6 +25,11 @@ export interface TimeSelectionProps {
   t: (text: string) => string;
 }
 
+/** The date row's name carries the slot it shows, as the boxes read it. */
+export function dateRowLabel(date: Date): string {
+  return `Change date and time, ${dayjs(date).locale('en').format('MMMM D, hh:mm A')}`;
+}
+
 const AVAILABILITY_TAIL = ', but you can schedule your order for later at checkout';
 
 function Choice({
@@ -106,7 +111,7 @@ export const TimeSelection = memo(function TimeSelection({
       {!asap ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change date and time"
+          accessibilityLabel={dateRowLabel(date)}
           onPress={onChangeDate}
           style={styles.row}
           testID="date-row"

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { showFailure } from '@/components/alerts/failureAlert';
+import { Pressable } from '@/components/Pressable';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
