@@ -235,6 +235,7 @@ describe('summary', () => {
     await screen.findByText('Pickup Time');
     fireEvent.press(screen.getByRole('radio', { name: 'Schedule' }));
     expect(app.getState().order.isASAP).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: /^Change date and time/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
     await waitFor(() => expect(app.getState().order.isASAP).toBe(false));
     fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
