@@ -12,7 +12,8 @@ import {
 } from '@react-native-firebase/analytics';
 
 import { installAnalyticsSdk, type AnalyticsParams, type AnalyticsSdk } from '../analytics';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableAnalytics } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 import { FIREBASE_SETTINGS, firebaseConfigured } from './firebase';
 
 interface AnalyticsModule {
@@ -57,7 +58,8 @@ export function firebaseAnalytics(module: AnalyticsModule): AnalyticsSdk {
 
 export function installAnalyticsBinding(): void {
   if (!firebaseConfigured()) {
-    noteStandIn('analytics', missingSettingsNote(FIREBASE_SETTINGS));
+    installAnalyticsSdk(unavailableAnalytics());
+    noteUnavailable('analytics', missingSettingsNote(FIREBASE_SETTINGS));
     return;
   }
   installAnalyticsSdk(

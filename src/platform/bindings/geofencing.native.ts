@@ -16,7 +16,8 @@ import {
   type TripOptions,
   type TripResult,
 } from '../geofencing';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableGeofencing } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 type RadarModule = typeof Radar;
 type RadarTripOptions = Parameters<RadarModule['startTrip']>[0]['tripOptions'];
@@ -138,7 +139,8 @@ export function radarGeofencing(radar: RadarModule): GeofencingSdk {
 
 export function installGeofencingBinding(): void {
   if (!isGivenByBuild('radarPublishableKey')) {
-    noteStandIn('geofencing', missingSettingsNote(['EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY']));
+    installGeofencingSdk(unavailableGeofencing());
+    noteUnavailable('geofencing', missingSettingsNote(['EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY']));
     return;
   }
   const sdk = radarGeofencing(Radar);

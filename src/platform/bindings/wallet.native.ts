@@ -18,7 +18,8 @@ import {
   type WalletPaymentResponse,
   type WalletSdk,
 } from '../wallet';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableWallet } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 /** What the layer needs of the library's payment request. */
 export interface DevicePaymentRequest {
@@ -113,9 +114,13 @@ export function deviceWallet(create: DevicePaymentRequestFactory): WalletSdk {
 }
 
 export function installWalletBinding(): void {
-  if (!hasWallet() || Platform.OS !== 'ios') return;
+  if (!hasWallet() || Platform.OS !== 'ios') {
+    installWalletSdk(unavailableWallet());
+    return;
+  }
   if (!isGivenByBuild('applePayMerchantId')) {
-    noteStandIn('wallet', missingSettingsNote(['EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID']));
+    installWalletSdk(unavailableWallet());
+    noteUnavailable('wallet', missingSettingsNote(['EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID']));
     return;
   }
   installWalletSdk(
