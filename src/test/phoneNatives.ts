@@ -14,7 +14,6 @@ export const FIREBASE_APP_OPTIONS = {
 const PLAIN_MODULES = [
   'BrazeReactBridge',
   'OneSignal',
-  'RNRadar',
   'RNPermissions',
   'RecaptchaEnterpriseReactNative',
   'Payments',
@@ -78,8 +77,22 @@ const FIREBASE_METHODS = {
   ],
 };
 
+/** The geofencing SDK's module of the bridge: its events come through the event emitter. */
+const RADAR_BRIDGE_EVENTS = {
+  locationEmitter: null,
+  clientLocationEmitter: null,
+  errorEmitter: null,
+  logEmitter: null,
+  eventsEmitter: null,
+  tokenEmitter: null,
+  newInAppMessageEmitter: null,
+  inAppMessageDismissedEmitter: null,
+  inAppMessageClickedEmitter: null,
+};
+
 export function registerPhoneNativeModules(): void {
   for (const name of PLAIN_MODULES) registerNativeModule(name);
+  registerNativeModule('RNRadar', RADAR_BRIDGE_EVENTS);
   registerNativeModule(
     'NativeRNFBTurboApp',
     {
@@ -94,7 +107,10 @@ export function registerPhoneNativeModules(): void {
     FIREBASE_METHODS.NativeRNFBTurboMessaging,
   );
   registerNativeModule('NativeRNFBTurboAnalytics', {}, FIREBASE_METHODS.NativeRNFBTurboAnalytics);
-  registerNativeModule('BugsnagReactNativePerformance', { CacheDir: '/cache', DocumentDir: '/doc' });
+  registerNativeModule('BugsnagReactNativePerformance', {
+    CacheDir: '/cache',
+    DocumentDir: '/doc',
+  });
   registerNativeModule('RNGoogleSignin', {
     SIGN_IN_CANCELLED: '12501',
     IN_PROGRESS: 'ASYNC_OP_IN_PROGRESS',

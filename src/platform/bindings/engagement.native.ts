@@ -46,7 +46,9 @@ function isMonth(month: number): month is BrazeMonth {
 }
 
 /** The SDK's attribute value types; the layer's nested entries are plain objects to it. */
-function attributeValue(value: CustomAttributeValue): Parameters<BrazeSdk['setCustomUserAttribute']>[1] {
+function attributeValue(
+  value: CustomAttributeValue,
+): Parameters<BrazeSdk['setCustomUserAttribute']>[1] {
   return Array.isArray(value) ? [...value] : value;
 }
 
@@ -99,7 +101,8 @@ export function brazeEngagement(braze: BrazeSdk): EngagementSdk {
     setDateOfBirth: (year, month, day) => {
       if (isMonth(month)) braze.setDateOfBirth(year, month, day);
     },
-    setCustomUserAttribute: (key, value) => braze.setCustomUserAttribute(key, attributeValue(value)),
+    setCustomUserAttribute: (key, value) =>
+      braze.setCustomUserAttribute(key, attributeValue(value)),
     setEmailNotificationSubscriptionType: (type) =>
       braze.setEmailNotificationSubscriptionType(EMAIL_SUBSCRIPTION[type]),
     addToSubscriptionGroup: (groupId) => braze.addToSubscriptionGroup(groupId),

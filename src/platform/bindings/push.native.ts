@@ -111,8 +111,7 @@ function layerMessage(message: SdkMessage): RemoteMessage {
 export function firebaseMessaging(module: MessagingModule): MessagingSdk {
   const messaging = () => module.getMessaging();
   return {
-    requestPermission: async () =>
-      layerAuthorization(await module.requestPermission(messaging())),
+    requestPermission: async () => layerAuthorization(await module.requestPermission(messaging())),
     hasPermission: async () => layerAuthorization(await module.hasPermission(messaging())),
     getToken: () => module.getToken(messaging()),
     onTokenRefresh: (handler) => module.onTokenRefresh(messaging(), handler),
