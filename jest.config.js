@@ -19,5 +19,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|immer|@reduxjs/toolkit|redux|redux-persist|react-redux|reselect|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view|@gorhom/.*|@braze/.*|@bugsnag/.*|@google-cloud/.*|@rnw-community/.*|@maplibre/.*|lottie-react-native|@lottiefiles/.*))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The phone start-up runs under the phone presets (jest.phone.config.js).
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.phone\\.test\\.tsx$'],
 };

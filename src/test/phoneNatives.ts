@@ -1,3 +1,4 @@
+import { registerFakeVideoModule } from './fakeVideoModule';
 import { registerNativeModule } from './nativeModules';
 
 /**
@@ -107,6 +108,7 @@ export function registerPhoneNativeModules(): void {
     FIREBASE_METHODS.NativeRNFBTurboMessaging,
   );
   registerNativeModule('NativeRNFBTurboAnalytics', {}, FIREBASE_METHODS.NativeRNFBTurboAnalytics);
+  registerFakeVideoModule();
   registerNativeModule('BugsnagReactNativePerformance', {
     CacheDir: '/cache',
     DocumentDir: '/doc',

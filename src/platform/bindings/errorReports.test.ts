@@ -46,11 +46,19 @@ afterAll(() => {
   Reflect.deleteProperty(global, 'XMLHttpRequest');
 });
 
-async function reports(): Promise<{ events: Record<string, unknown>[] }[]> {
-  await jest.advanceTimersByTimeAsync(50);
+function reports(): { events: Record<string, unknown>[] }[] {
   return sent
     .filter(({ url }) => url.includes('notify'))
     .map(({ body }) => body as { events: Record<string, unknown>[] });
+}
+
+/** The SDK sends after its own asynchronous steps (connectivity, its queue). */
+async function nextReport(): Promise<{ events: Record<string, unknown>[] }> {
+  for (let turn = 0; turn < 200 && reports().length === 0; turn += 1) {
+    await jest.advanceTimersByTimeAsync(10);
+    await new Promise(setImmediate);
+  }
+  return reports()[0];
 }
 
 test("a failed call's report reaches the service with the build key, its severity, context, user and details", async () => {
@@ -60,7 +68,7 @@ test("a failed call's report reaches the service with the build key, its severit
     { id: 7, email: 'a@b.c', first_name: 'Maria', last_name: 'Delgado' },
     'createOrder',
   );
-  const [report] = await reports();
+  const report = await nextReport();
   expect(report).toMatchObject({ apiKey: REPORT_KEY });
   expect(report.events[0]).toMatchObject({
     severity: 'error',
@@ -77,7 +85,7 @@ test('the user and breadcrumbs go with the next report', async () => {
   errorReportSdk().setUser('8', 'b@c.d', 'Ana Ruiz');
   errorReportSdk().leaveBreadcrumb('menu loaded', { store: 41001 });
   errorReportSdk().notify(new Error('menu failed'), { severity: 'warning' });
-  const [report] = await reports();
+  const report = await nextReport();
   expect(report.events[0]).toMatchObject({
     severity: 'warning',
     user: { id: '8', email: 'b@c.d', name: 'Ana Ruiz' },
@@ -104,7 +112,9 @@ test('each SDK without its key is not available, and sends nothing', async () =>
   errorReportSdk().notify(new Error('nobody hears'));
   expect(errorReportSdk()).not.toBeInstanceOf(ErrorReportStandIn);
   expect(monitoringSdk()).not.toBeInstanceOf(MonitoringStandIn);
-  expect(await reports()).toEqual([]);
+  await jest.advanceTimersByTimeAsync(100);
+  await new Promise(setImmediate);
+  expect(reports()).toEqual([]);
   expect(standInNotes(log)).toEqual([
     '[bindings] error reports is not available: the build has no EXPO_PUBLIC_ERROR_REPORT_API_KEY',
     '[bindings] monitoring is not available: the build has no EXPO_PUBLIC_MONITORING_API_KEY',
