@@ -1,6 +1,6 @@
 import { overrideConfig } from '@/config';
 import { nativeModule } from '@/test/nativeModules';
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import {
   AnalyticsStandIn,
@@ -83,7 +83,7 @@ test('without the configuration file the service is not available', async () => 
   expect(analyticsSdk()).not.toBeInstanceOf(AnalyticsStandIn);
   await analyticsSdk().logEvent('menu_opened');
   expect(native.logEvent).not.toHaveBeenCalled();
-  expect(standInNotes(log)).toEqual([
+  expect(bindingNotes(log)).toEqual([
     '[bindings] analytics is not available: the build has no EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID, EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS',
   ]);
   log.mockRestore();

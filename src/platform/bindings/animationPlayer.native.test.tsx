@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { processColor, UIManager } from 'react-native';
 
-import { clearLottieLogs, FINISH_CASES, lottieBadge } from '@/test/lottieViewMock';
+import { clearLottieLogs, FINISH_CASES, lottieBadge } from '@/test/lottieFixtures';
 
 import { animationLog, AnimationView, type AnimationPlayerHandle } from '../animationPlayer';
 

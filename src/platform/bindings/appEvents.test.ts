@@ -1,6 +1,6 @@
 import { overrideConfig } from '@/config';
 import { nativeModule } from '@/test/nativeModules';
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import { AppEventsStandIn, appEventsSdk, installAppEventsSdk } from '../appEvents';
 import { installAppEventsBinding } from './appEvents.native';
@@ -47,7 +47,7 @@ test('without the app id and client token the service is not available', () => {
   appEventsSdk().logPurchase(21.5, 'USD');
   expect(appEventsSdk()).not.toBeInstanceOf(AppEventsStandIn);
   expect(logger.logPurchase).not.toHaveBeenCalled();
-  expect(standInNotes(log)).toEqual([
+  expect(bindingNotes(log)).toEqual([
     '[bindings] app events is not available: the build has no EXPO_PUBLIC_FACEBOOK_APP_ID, EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
   ]);
   log.mockRestore();

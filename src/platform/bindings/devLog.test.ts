@@ -1,4 +1,4 @@
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import { installGuarded } from './devLog';
 
@@ -11,6 +11,6 @@ test('a binding whose SDK throws while installing leaves the app starting, unava
   expect(() => installGuarded('maps', failing, unavailable)).not.toThrow();
   installGuarded('maps', failing, unavailable);
   expect(unavailable).toHaveBeenCalledTimes(2);
-  expect(standInNotes(log)).toEqual(['[bindings] maps is not available: TypeError']);
+  expect(bindingNotes(log)).toEqual(['[bindings] maps is not available: TypeError']);
   log.mockRestore();
 });

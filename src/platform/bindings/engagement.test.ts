@@ -1,6 +1,6 @@
 import { overrideConfig } from '@/config';
 import { emitNativeEvent, nativeModule } from '@/test/nativeModules';
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import { engagementSdk, type EngagementSdk } from '../engagement';
 import { brazeFromEntry, installEngagementBinding } from './engagement.native';
@@ -150,7 +150,7 @@ test("without this platform's key or the endpoint the service is not available",
   engagementSdk().addListener('pushNotificationEvent', jest.fn()).remove();
   expect(bridge.initialize).not.toHaveBeenCalled();
   expect(bridge.changeUser).not.toHaveBeenCalled();
-  expect(standInNotes(log)).toEqual([
+  expect(bindingNotes(log)).toEqual([
     '[bindings] engagement is not available: the build has no EXPO_PUBLIC_BRAZE_API_KEY_IOS, EXPO_PUBLIC_BRAZE_ENDPOINT',
   ]);
   log.mockRestore();

@@ -1,6 +1,6 @@
 import { overrideConfig } from '@/config';
 import { BugSnagService } from '@/services/BugSnagService';
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import {
   ErrorReportStandIn,
@@ -115,7 +115,7 @@ test('each SDK without its key is not available, and sends nothing', async () =>
   await jest.advanceTimersByTimeAsync(100);
   await new Promise(setImmediate);
   expect(reports()).toEqual([]);
-  expect(standInNotes(log)).toEqual([
+  expect(bindingNotes(log)).toEqual([
     '[bindings] error reports is not available: the build has no EXPO_PUBLIC_ERROR_REPORT_API_KEY',
     '[bindings] monitoring is not available: the build has no EXPO_PUBLIC_MONITORING_API_KEY',
   ]);

@@ -1,6 +1,6 @@
 import { overrideConfig } from '@/config';
 import { emitNativeEvent, nativeModule } from '@/test/nativeModules';
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import {
   GeofencingStandIn,
@@ -184,7 +184,7 @@ test('without its key the service is not available, said once in the development
   await expect(geofencingSdk().getTripOptions()).resolves.toBeNull();
   expect(radar.initialize).not.toHaveBeenCalled();
   expect(radar.trackOnce).not.toHaveBeenCalled();
-  expect(standInNotes(log)).toEqual([
+  expect(bindingNotes(log)).toEqual([
     '[bindings] geofencing is not available: the build has no EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY',
   ]);
   log.mockRestore();

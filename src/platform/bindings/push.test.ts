@@ -1,6 +1,6 @@
 import { overrideConfig } from '@/config';
 import { emitNativeEvent, nativeModule } from '@/test/nativeModules';
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import {
   MessagingStandIn,
@@ -132,7 +132,7 @@ test('without the app id or the configuration file those services are not availa
   expect(oneSignal.login).not.toHaveBeenCalled();
   expect(fcm.getToken).not.toHaveBeenCalled();
   expect(notificationPermissions()).not.toBeInstanceOf(NotificationPermissionStandIn);
-  expect(standInNotes(log)).toEqual([
+  expect(bindingNotes(log)).toEqual([
     '[bindings] push subscription is not available: the build has no EXPO_PUBLIC_ONESIGNAL_APP_ID',
     '[bindings] messaging is not available: the build has no EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID, EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS',
   ]);

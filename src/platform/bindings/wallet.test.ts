@@ -1,6 +1,6 @@
 import { overrideConfig } from '@/config';
 import { nativeModule } from '@/test/nativeModules';
-import { standInNotes } from '@/test/sdkMocks';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import { WalletStandIn, installWalletSdk, walletSdk, type WalletPaymentRequest } from '../wallet';
 import { installWalletBinding } from './wallet.native';
@@ -113,7 +113,7 @@ test('without the merchant id the wallet is not available', async () => {
   installWalletBinding();
   await expect(walletSdk().canMakePayments(request(9.2))).resolves.toBe(false);
   await expect(walletSdk().show(request(9.2))).rejects.toThrow('not available');
-  expect(standInNotes(log)).toEqual([
+  expect(bindingNotes(log)).toEqual([
     '[bindings] wallet is not available: the build has no EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID',
   ]);
   log.mockRestore();
