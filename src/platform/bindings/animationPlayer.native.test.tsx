@@ -38,7 +38,8 @@ it('hands a Lottie document and its colour filters to the library, and plays on 
     loop: false,
     colorFilters: [{ keypath: 'Ellipse 1.Fond 1', color: processColor('#C8102E') }],
   });
-  expect(JSON.parse(view.props.sourceJson)).toEqual(badge);
+  // The library requires the document's list of assets; the badge has none.
+  expect(JSON.parse(view.props.sourceJson)).toEqual({ ...badge, assets: [] });
   act(() => player.current?.play());
   expect(commands.mock.calls.map(([, command]) => command)).toEqual(['reset', 'play']);
   // The in-process player played nothing.
