@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import prompts from './src/i18n/dictionary/systemPrompts.json';
@@ -5,7 +8,7 @@ import prompts from './src/i18n/dictionary/systemPrompts.json';
 /**
  * The phone build's outside services: their config plugins take keys and files from the same
  * EXPO_PUBLIC_* settings that src/config reads. A service whose settings the build lacks gets no
- * plugin, and the app keeps its stand-in. app.json holds everything else.
+ * plugin, and the app answers that it is not available. app.json holds everything else.
  */
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -22,8 +25,21 @@ function reversedClientId(clientId: string): string {
 
 type Locales = NonNullable<ExpoConfig['locales']>;
 
+/** The messaging sender id: the project number in the messaging configuration file. */
+function messagingSenderId(projectRoot: string, file: string): string {
+  const parsed: unknown = JSON.parse(readFileSync(resolve(projectRoot, file), 'utf8'));
+  const number: unknown = (parsed as { project_info?: { project_number?: unknown } })?.project_info
+    ?.project_number;
+  if (typeof number !== 'string' || number === '') {
+    throw new Error(`${file} has no project_info.project_number`);
+  }
+  return number;
+}
+
 /** What the outside services add to the app configuration, from the build's settings. */
-export function servicePlugins(): {
+export function servicePlugins(projectRoot: string = process.cwd()): {
+  /** Plugins that must come before every other, the app's own included. */
+  first: PluginEntry[];
   plugins: PluginEntry[];
   ios: NonNullable<ExpoConfig['ios']>;
   android: NonNullable<ExpoConfig['android']>;
@@ -41,6 +57,7 @@ export function servicePlugins(): {
     infoPlist: { CFBundleAllowMixedLocalizations: true },
   };
   const locales: Locales = {};
+  const first: PluginEntry[] = [];
 
   if (given(env.EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY)) {
     plugins.push([
@@ -60,14 +77,17 @@ export function servicePlugins(): {
     };
   }
   if (given(env.EXPO_PUBLIC_ONESIGNAL_APP_ID)) {
-    plugins.push([
+    // The push-subscription plugin's own rule: first in the plugin list.
+    first.push([
       'onesignal-expo-plugin',
       { mode: env.EXPO_PUBLIC_ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
     ]);
   }
-  if (
-    given(env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID, env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS)
-  ) {
+  const firebase = given(
+    env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID,
+    env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS,
+  );
+  if (firebase) {
     android.googleServicesFile = env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID;
     ios.googleServicesFile = env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS;
     plugins.push(
@@ -79,12 +99,25 @@ export function servicePlugins(): {
   }
   const brazeKey = env.EXPO_PUBLIC_BRAZE_API_KEY_IOS || env.EXPO_PUBLIC_BRAZE_API_KEY_ANDROID;
   if (given(brazeKey, env.EXPO_PUBLIC_BRAZE_ENDPOINT)) {
+    // The keys and endpoint reach the SDK at run time (the binding starts it); the plugin sets
+    // up its native side. Push taps come back as the SDK's push events, which the app follows
+    // itself, so the SDK opens no link of its own and asks for no permission at launch.
     plugins.push([
       '@braze/expo-plugin',
       {
-        androidApiKey: env.EXPO_PUBLIC_BRAZE_API_KEY_ANDROID,
-        iosApiKey: env.EXPO_PUBLIC_BRAZE_API_KEY_IOS,
-        baseUrl: env.EXPO_PUBLIC_BRAZE_ENDPOINT,
+        enableBrazeIosPush: true,
+        iosRequestPushPermissionsAutomatically: false,
+        androidHandlePushDeepLinksAutomatically: false,
+        // On Android the SDK takes its device token from the messaging service's sender.
+        ...(firebase
+          ? {
+              enableFirebaseCloudMessaging: true,
+              firebaseCloudMessagingSenderId: messagingSenderId(
+                projectRoot,
+                env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID ?? '',
+              ),
+            }
+          : {}),
       },
     ]);
   }
@@ -112,11 +145,11 @@ export function servicePlugins(): {
       { merchantIdentifier: env.EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID },
     ]);
   }
-  return { plugins, ios, android, locales };
+  return { first, plugins, ios, android, locales };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const services = servicePlugins();
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const services = servicePlugins(projectRoot);
   return {
     ...config,
     name: config.name ?? 'Harlowick',
@@ -135,6 +168,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     locales: { ...config.locales, ...services.locales },
-    plugins: [...(config.plugins ?? []), ...services.plugins],
+    plugins: [...services.first, ...(config.plugins ?? []), ...services.plugins],
   };
 };

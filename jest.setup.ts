@@ -26,3 +26,6 @@ jest.mock('@react-native-community/datetimepicker', () =>
 );
 // Hashes go through the Web Crypto digest, which node has too.
 jest.mock('expo-crypto/build/ExpoCrypto', () => require('expo-crypto/build/ExpoCrypto.web'));
+
+// The phone SDKs' native modules, as a phone binary registers them: their own JavaScript loads.
+require('./src/test/phoneNatives').registerPhoneNativeModules();

@@ -4,8 +4,8 @@ import prompts from '../i18n/dictionary/systemPrompts.json';
 const SETTINGS = {
   EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY: 'prj_live_pk_1111111111111111111111111111111111111111',
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '11111111-2222-4333-8444-555555555555',
-  EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID: './google-services.json',
-  EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS: './GoogleService-Info.plist',
+  EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID: './scripts/fixtures/google-services.json',
+  EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS: './scripts/fixtures/GoogleService-Info.plist',
   EXPO_PUBLIC_BRAZE_API_KEY_IOS: 'braze-ios',
   EXPO_PUBLIC_BRAZE_API_KEY_ANDROID: 'braze-android',
   EXPO_PUBLIC_BRAZE_ENDPOINT: 'sdk.engagement.example',
@@ -38,14 +38,14 @@ function pluginProps(plugins: ReturnType<typeof servicePlugins>['plugins'], name
 }
 
 test('a build without any service settings adds only the notification permission', () => {
-  const { plugins, locales } = withSettings([]);
+  const { first, plugins, locales } = withSettings([]);
+  expect(first).toEqual([]);
   expect(pluginNames(plugins)).toEqual(['react-native-permissions']);
   expect(locales).toEqual({});
 });
 
 test.each<[Setting[], string[]]>([
   [['EXPO_PUBLIC_RADAR_PUBLISHABLE_KEY'], ['react-native-radar']],
-  [['EXPO_PUBLIC_ONESIGNAL_APP_ID'], ['onesignal-expo-plugin']],
   [['EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS'], []],
   [
     ['EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID', 'EXPO_PUBLIC_FIREBASE_CONFIG_FILE_IOS'],
@@ -70,22 +70,56 @@ test.each<[Setting[], string[]]>([
   ]);
 });
 
+test('the push-subscription plugin comes first, before every other', () => {
+  const { first, plugins } = withSettings(['EXPO_PUBLIC_ONESIGNAL_APP_ID']);
+  expect(first).toEqual([['onesignal-expo-plugin', { mode: 'development' }]]);
+  expect(pluginNames(plugins)).toEqual(['react-native-permissions']);
+  const config = appConfig({
+    config: { name: 'Harlowick', slug: 'harlowick', plugins: ['expo-font'] },
+    projectRoot: process.cwd(),
+    staticConfigPath: null,
+    packageJsonPath: null,
+  });
+  expect(pluginNames(config.plugins ?? [])).toEqual([
+    'onesignal-expo-plugin',
+    'expo-font',
+    'react-native-permissions',
+  ]);
+});
+
+test('the engagement plugin sets up push on both platforms, the sender from the messaging file, and takes no keys', () => {
+  const { plugins } = withSettings(Object.keys(SETTINGS) as Setting[]);
+  expect(pluginProps(plugins, '@braze/expo-plugin')).toEqual({
+    enableBrazeIosPush: true,
+    iosRequestPushPermissionsAutomatically: false,
+    androidHandlePushDeepLinksAutomatically: false,
+    enableFirebaseCloudMessaging: true,
+    firebaseCloudMessagingSenderId: '100000000001',
+  });
+  // Without the messaging files there is no sender to take Android's device token from.
+  delete process.env.EXPO_PUBLIC_FIREBASE_CONFIG_FILE_ANDROID;
+  expect(pluginProps(servicePlugins().plugins, '@braze/expo-plugin')).toEqual({
+    enableBrazeIosPush: true,
+    iosRequestPushPermissionsAutomatically: false,
+    androidHandlePushDeepLinksAutomatically: false,
+  });
+});
+
 test("the plugins take the settings' values", () => {
-  const { plugins, ios, android, locales } = withSettings(Object.keys(SETTINGS) as Setting[]);
+  const { first, plugins, ios, android, locales } = withSettings(
+    Object.keys(SETTINGS) as Setting[],
+  );
   expect(pluginProps(plugins, '@react-native-google-signin/google-signin')).toEqual({
     iosUrlScheme: 'com.googleusercontent.apps.111-ios',
   });
-  expect(pluginProps(plugins, '@braze/expo-plugin')).toEqual({
-    androidApiKey: 'braze-android',
-    iosApiKey: 'braze-ios',
-    baseUrl: 'sdk.engagement.example',
-  });
+  // The engagement SDK's keys reach it at run time, never through the plugin.
+  expect(JSON.stringify(plugins)).not.toContain('braze-ios');
   expect(pluginProps(plugins, '@rnw-community/react-native-payments/app.plugin')).toEqual({
     merchantIdentifier: 'merchant.com.harlowick.test',
   });
-  expect(pluginProps(plugins, 'onesignal-expo-plugin')).toEqual({ mode: 'development' });
-  expect(ios.googleServicesFile).toBe('./GoogleService-Info.plist');
-  expect(android.googleServicesFile).toBe('./google-services.json');
+  expect(pluginProps(first, 'onesignal-expo-plugin')).toEqual({ mode: 'development' });
+  expect(ios.googleServicesFile).toBe('./scripts/fixtures/GoogleService-Info.plist');
+  expect(android.googleServicesFile).toBe('./scripts/fixtures/google-services.json');
   // The location prompts in English, and in Spanish for phones in Spanish.
   expect(pluginProps(plugins, 'react-native-radar')).toMatchObject({
     iosNSLocationWhenInUseUsageDescription: prompts.NSLocationWhenInUseUsageDescription.en,

@@ -39,6 +39,15 @@ export interface LottieDocument {
   layers: LottieLayer[];
 }
 
+/**
+ * The document in the animation library's form, which requires the list of assets; a document
+ * without one has none. The rest of the document goes on as it is.
+ */
+export function withAssets(doc: LottieDocument): LottieDocument & { assets: unknown[] } {
+  const assets: unknown = Reflect.get(doc, 'assets');
+  return { ...doc, assets: Array.isArray(assets) ? assets : [] };
+}
+
 /** A fill recoloured by its key path ("Layer.Group.Fill", or "Group.Fill" in every layer). */
 export interface ColorFilter {
   keypath: string;

@@ -25,8 +25,10 @@ function unlinkedModule(): LiveActivityModule {
   };
 }
 
-// Looked up once, when this module is first loaded.
-const nativeModule: LiveActivityModule = liveActivityModule() ?? unlinkedModule();
+/** Looked up at each call: the phones' bindings put the module in place at start. */
+function nativeModule(): LiveActivityModule {
+  return liveActivityModule() ?? unlinkedModule();
+}
 
 export interface PlatformFacts {
   os: string;
@@ -53,9 +55,13 @@ export class LiveActivityService {
   }
 
   constructor(
-    private readonly module: LiveActivityModule = nativeModule,
+    private readonly given: LiveActivityModule | undefined = undefined,
     private readonly platform: () => PlatformFacts = devicePlatform,
   ) {}
+
+  private get module(): LiveActivityModule {
+    return this.given ?? nativeModule();
+  }
 
   /** Nothing where the gate fails; a start that fails later rejects. */
   async startActivity(

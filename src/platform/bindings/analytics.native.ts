@@ -1,6 +1,5 @@
 import {
   getAnalytics,
-  logEvent,
   logLogin,
   logPurchase,
   logRemoveFromCart,
@@ -12,12 +11,12 @@ import {
 } from '@react-native-firebase/analytics';
 
 import { installAnalyticsSdk, type AnalyticsParams, type AnalyticsSdk } from '../analytics';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableAnalytics } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 import { FIREBASE_SETTINGS, firebaseConfigured } from './firebase';
 
 interface AnalyticsModule {
   getAnalytics: typeof getAnalytics;
-  logEvent: typeof logEvent;
   logLogin: typeof logLogin;
   logPurchase: typeof logPurchase;
   logRemoveFromCart: typeof logRemoveFromCart;
@@ -35,35 +34,38 @@ export function firebaseAnalytics(module: AnalyticsModule): AnalyticsSdk {
   const analytics = () => module.getAnalytics();
   const as = <F extends (analytics: never, params: never) => unknown>(params: AnalyticsParams) =>
     params as Params<F>;
+  // The SDK checks names and parameters as it is called and throws there; the layer answers
+  // every failure, its checks' too, as a rejection.
   return {
-    // Typed as returning nothing, the call still answers the native promise: its failure counts.
+    // The package's logEvent function drops the native answer; the instance's own call, which
+    // the package's other functions use, keeps it, so a failure counts.
     logEvent: async (name, params) => {
       await (params === undefined
-        ? module.logEvent(analytics(), name)
-        : module.logEvent(analytics(), name, params as Record<string, string | number>));
+        ? analytics().logEvent(name)
+        : analytics().logEvent(name, params));
     },
-    logScreenView: (params) => module.logScreenView(analytics(), params),
-    logSignUp: (params) => module.logSignUp(analytics(), params),
-    logLogin: (params) => module.logLogin(analytics(), params),
-    logViewCart: (params) => module.logViewCart(analytics(), as<typeof logViewCart>(params)),
-    logRemoveFromCart: (params) =>
+    logScreenView: async (params) => module.logScreenView(analytics(), params),
+    logSignUp: async (params) => module.logSignUp(analytics(), params),
+    logLogin: async (params) => module.logLogin(analytics(), params),
+    logViewCart: async (params) => module.logViewCart(analytics(), as<typeof logViewCart>(params)),
+    logRemoveFromCart: async (params) =>
       module.logRemoveFromCart(analytics(), as<typeof logRemoveFromCart>(params)),
-    logPurchase: (params) => module.logPurchase(analytics(), as<typeof logPurchase>(params)),
-    logSelectPromotion: (params) =>
+    logPurchase: async (params) => module.logPurchase(analytics(), as<typeof logPurchase>(params)),
+    logSelectPromotion: async (params) =>
       module.logSelectPromotion(analytics(), as<typeof logSelectPromotion>(params)),
-    resetAnalyticsData: () => module.resetAnalyticsData(analytics()),
+    resetAnalyticsData: async () => module.resetAnalyticsData(analytics()),
   };
 }
 
 export function installAnalyticsBinding(): void {
   if (!firebaseConfigured()) {
-    noteStandIn('analytics', missingSettingsNote(FIREBASE_SETTINGS));
+    installAnalyticsSdk(unavailableAnalytics());
+    noteUnavailable('analytics', missingSettingsNote(FIREBASE_SETTINGS));
     return;
   }
   installAnalyticsSdk(
     firebaseAnalytics({
       getAnalytics,
-      logEvent,
       logLogin,
       logPurchase,
       logRemoveFromCart,

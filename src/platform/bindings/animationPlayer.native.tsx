@@ -1,7 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useImperativeHandle, useRef } from 'react';
+import LottieView from 'lottie-react-native';
+import { useImperativeHandle, useMemo, useRef } from 'react';
 
 import { installAnimationPlayer, playerWith, type LottiePlayerProps } from '../animationPlayer';
+import { withAssets } from '../lottieDocument';
 
 /** A Lottie document played by lottie-react-native. */
 function LottiePlayer({
@@ -15,6 +16,7 @@ function LottiePlayer({
   ref,
 }: LottiePlayerProps) {
   const view = useRef<LottieView>(null);
+  const animation = useMemo(() => withAssets(source), [source]);
   useImperativeHandle(
     ref,
     () => ({
@@ -29,8 +31,7 @@ function LottiePlayer({
   return (
     <LottieView
       ref={view}
-      // The app's documents are checked Lottie JSON; the library reads the whole form.
-      source={source as unknown as AnimationObject}
+      source={animation}
       autoPlay={autoPlay}
       loop={loop}
       colorFilters={colorFilters ? [...colorFilters] : undefined}

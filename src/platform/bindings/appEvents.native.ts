@@ -3,7 +3,8 @@ import { AppEventsLogger } from 'react-native-fbsdk-next';
 import { isGivenByBuild } from '@/config';
 
 import { installAppEventsSdk, type AppEventsSdk } from '../appEvents';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableAppEvents } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 type Logger = Pick<typeof AppEventsLogger, 'logEvent' | 'logPurchase'>;
 
@@ -22,7 +23,8 @@ export function facebookAppEvents(logger: Logger): AppEventsSdk {
 
 export function installAppEventsBinding(): void {
   if (!isGivenByBuild('facebookAppId', 'facebookClientToken')) {
-    noteStandIn(
+    installAppEventsSdk(unavailableAppEvents());
+    noteUnavailable(
       'app events',
       missingSettingsNote(['EXPO_PUBLIC_FACEBOOK_APP_ID', 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN']),
     );

@@ -8,7 +8,8 @@ import { Platform } from 'react-native';
 import { isGivenByBuild } from '@/config';
 
 import { installBotCheckClient, type BotCheckClient } from '../botCheck';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableBotCheck } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 interface RecaptchaModule {
   fetchClient(siteKey: string): Promise<RecaptchaClient>;
@@ -55,7 +56,8 @@ export function recaptchaBotCheck(module: RecaptchaModule): BotCheckClient {
 export function installBotCheckBinding(): void {
   const setting = Platform.OS === 'ios' ? 'recaptchaKeyIos' : 'recaptchaKeyAndroid';
   if (!isGivenByBuild(setting)) {
-    noteStandIn(
+    installBotCheckClient(unavailableBotCheck());
+    noteUnavailable(
       'bot check',
       missingSettingsNote([
         Platform.OS === 'ios'

@@ -28,7 +28,14 @@ export function fileSystemCacheFiles(): CacheFiles {
       }
     },
     async move(from, to) {
-      new File(from).move(new File(to));
+      const target = new File(to);
+      // The library refuses to move onto a file. One that is already in place came from the
+      // same address (another download of it ended first), so it stays and this copy goes.
+      if (target.exists) {
+        new File(from).delete();
+        return;
+      }
+      new File(from).move(target);
     },
     async remove(path) {
       const file = new File(path);

@@ -1,21 +1,29 @@
 /**
- * Notes for the developer about the phone bindings: which service stays on its stand-in and why.
+ * Notes for the developer about the phone bindings: which service is not available and why.
  * Only names of services and settings go here, never their values.
  */
 const noted = new Set<string>();
 
-export function noteStandIn(service: string, reason: string): void {
+export function noteUnavailable(service: string, reason: string): void {
   if (noted.has(service)) return;
   noted.add(service);
-  if (__DEV__) console.info(`[bindings] ${service} stays on its stand-in: ${reason}`);
+  if (__DEV__) console.info(`[bindings] ${service} is not available: ${reason}`);
 }
 
-/** A binding that throws while it installs leaves its stand-in in place and the app starting. */
-export function installGuarded(service: string, install: () => void): void {
+/**
+ * A binding that throws while it installs leaves the app starting, with the service's
+ * "not available" form in its place.
+ */
+export function installGuarded(
+  service: string,
+  install: () => void,
+  unavailable: () => void,
+): void {
   try {
     install();
   } catch (error) {
-    noteStandIn(service, error instanceof Error ? error.name : 'its SDK failed to start');
+    unavailable();
+    noteUnavailable(service, error instanceof Error ? error.name : 'its SDK failed to start');
   }
 }
 

@@ -1,21 +1,39 @@
-import * as Braze from '@braze/react-native-sdk';
+import * as BrazeEntry from '@braze/react-native-sdk';
 import { Platform } from 'react-native';
 
-import { isGivenByBuild } from '@/config';
+import { config, isGivenByBuild } from '@/config';
 
 import {
   installEngagementSdk,
   type ContentCard,
+  type CustomAttributeValue,
   type EmailSubscriptionType,
   type EngagementSdk,
   type PushNotificationEvent,
 } from '../engagement';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableEngagement } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
-type BrazeModule = typeof Braze;
-type BrazeSubscription = Parameters<BrazeModule['setEmailNotificationSubscriptionType']>[0];
-type BrazeMonth = Parameters<BrazeModule['setDateOfBirth']>[1];
-type BrazeAttribute = Parameters<BrazeModule['setCustomUserAttribute']>[1];
+/** The SDK as its types describe it: one function per call. */
+export type BrazeSdk = typeof BrazeEntry;
+type BrazeSubscription = Parameters<BrazeSdk['setEmailNotificationSubscriptionType']>[0];
+type BrazeMonth = Parameters<BrazeSdk['setDateOfBirth']>[1];
+type BrazeCard = BrazeEntry.ContentCard;
+
+function isBrazeSdk(value: unknown): value is BrazeSdk {
+  const sdk = value as Partial<BrazeSdk> | null;
+  return typeof sdk?.changeUser === 'function' && typeof sdk.addListener === 'function';
+}
+
+/**
+ * The package's types name its functions one by one, but its runtime entry exports only the
+ * SDK's class, as the default export; the functions are that class's statics.
+ */
+export function brazeFromEntry(entry: object = BrazeEntry): BrazeSdk {
+  const sdk: unknown = 'default' in entry ? entry.default : entry;
+  if (!isBrazeSdk(sdk)) throw new TypeError('The engagement SDK has no calls');
+  return sdk;
+}
 
 const EMAIL_SUBSCRIPTION: Record<EmailSubscriptionType, BrazeSubscription> = {
   subscribed: 'subscribed',
@@ -23,16 +41,31 @@ const EMAIL_SUBSCRIPTION: Record<EmailSubscriptionType, BrazeSubscription> = {
   opted_in: 'optedin',
 };
 
+function isMonth(month: number): month is BrazeMonth {
+  return Number.isInteger(month) && month >= 1 && month <= 12;
+}
+
+/** The SDK's attribute value types; the layer's nested entries are plain objects to it. */
+function attributeValue(
+  value: CustomAttributeValue,
+): Parameters<BrazeSdk['setCustomUserAttribute']>[1] {
+  return Array.isArray(value) ? [...value] : value;
+}
+
 /** The card fields the layer knows; the SDK's own kinds and flags stay behind. */
-function layerCard(card: Braze.ContentCard): ContentCard {
-  const shown = card as Braze.ContentCard & Partial<ContentCard>;
+function layerCard(card: BrazeCard): ContentCard {
+  // Only some kinds of card carry each text.
+  const text = (key: string): string | undefined => {
+    const value: unknown = Reflect.get(card, key);
+    return typeof value === 'string' ? value : undefined;
+  };
   return {
     id: card.id,
-    title: shown.title,
-    cardDescription: shown.cardDescription,
-    image: shown.image,
-    url: shown.url,
-    domain: shown.domain,
+    title: text('title'),
+    cardDescription: text('cardDescription'),
+    image: text('image'),
+    url: text('url'),
+    domain: text('domain'),
     created: card.created,
     expiresAt: card.expiresAt,
     clicked: card.clicked,
@@ -41,8 +74,23 @@ function layerCard(card: Braze.ContentCard): ContentCard {
   };
 }
 
-/** The layer over the engagement SDK, which the config plugin starts with the build's keys. */
-export function brazeEngagement(braze: BrazeModule): EngagementSdk {
+function layerPush(event: {
+  payload_type: string;
+  url?: string;
+  title?: string;
+  body?: string;
+  braze_properties?: object;
+}): PushNotificationEvent {
+  return {
+    payload_type: event.payload_type,
+    url: event.url || undefined,
+    title: event.title,
+    body: event.body,
+  };
+}
+
+/** The layer over the engagement SDK, which the binding starts with this platform's key. */
+export function brazeEngagement(braze: BrazeSdk): EngagementSdk {
   return {
     changeUser: (userId) => braze.changeUser(userId),
     // The SDK clears a field with null; the layer says so with nothing.
@@ -50,9 +98,11 @@ export function brazeEngagement(braze: BrazeModule): EngagementSdk {
     setLastName: (name) => braze.setLastName(name ?? null),
     setEmail: (email) => braze.setEmail(email ?? null),
     setPhoneNumber: (phone) => braze.setPhoneNumber(phone ?? null),
-    setDateOfBirth: (year, month, day) => braze.setDateOfBirth(year, month as BrazeMonth, day),
+    setDateOfBirth: (year, month, day) => {
+      if (isMonth(month)) braze.setDateOfBirth(year, month, day);
+    },
     setCustomUserAttribute: (key, value) =>
-      braze.setCustomUserAttribute(key, value as BrazeAttribute),
+      braze.setCustomUserAttribute(key, attributeValue(value)),
     setEmailNotificationSubscriptionType: (type) =>
       braze.setEmailNotificationSubscriptionType(EMAIL_SUBSCRIPTION[type]),
     addToSubscriptionGroup: (groupId) => braze.addToSubscriptionGroup(groupId),
@@ -77,7 +127,7 @@ export function brazeEngagement(braze: BrazeModule): EngagementSdk {
       }
       const deliver = handler as (payload: PushNotificationEvent) => void;
       return braze.addListener(braze.Events.PUSH_NOTIFICATION_EVENT, (push) =>
-        deliver(push as unknown as PushNotificationEvent),
+        deliver(layerPush(push)),
       );
     },
   };
@@ -85,8 +135,10 @@ export function brazeEngagement(braze: BrazeModule): EngagementSdk {
 
 export function installEngagementBinding(): void {
   const ios = Platform.OS === 'ios';
-  if (!isGivenByBuild(ios ? 'brazeApiKeyIos' : 'brazeApiKeyAndroid', 'brazeEndpoint')) {
-    noteStandIn(
+  const keySetting = ios ? 'brazeApiKeyIos' : 'brazeApiKeyAndroid';
+  if (!isGivenByBuild(keySetting, 'brazeEndpoint')) {
+    installEngagementSdk(unavailableEngagement());
+    noteUnavailable(
       'engagement',
       missingSettingsNote([
         ios ? 'EXPO_PUBLIC_BRAZE_API_KEY_IOS' : 'EXPO_PUBLIC_BRAZE_API_KEY_ANDROID',
@@ -95,5 +147,8 @@ export function installEngagementBinding(): void {
     );
     return;
   }
-  installEngagementSdk(brazeEngagement(Braze));
+  const braze = brazeFromEntry();
+  // The native configuration (push among it) comes from the config plugin; the keys from here.
+  braze.initialize(config[keySetting], config.brazeEndpoint);
+  installEngagementSdk(brazeEngagement(braze));
 }

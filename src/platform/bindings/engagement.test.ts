@@ -1,70 +1,64 @@
-import * as Braze from '@braze/react-native-sdk';
-
 import { overrideConfig } from '@/config';
-import { bindWithout } from '@/test/sdkMocks';
+import { emitNativeEvent, nativeModule } from '@/test/nativeModules';
+import { bindingNotes } from '@/test/bindingNotes';
 
-import { EngagementStandIn, engagementSdk, installEngagementSdk } from '../engagement';
-import { installEngagementBinding } from './engagement.native';
+import { engagementSdk, type EngagementSdk } from '../engagement';
+import { brazeFromEntry, installEngagementBinding } from './engagement.native';
 
-jest.mock('@braze/react-native-sdk', () => ({
-  ...require('@/test/sdkMocks').mockFunctions([
-    'changeUser',
-    'setFirstName',
-    'setLastName',
-    'setEmail',
-    'setPhoneNumber',
-    'setDateOfBirth',
-    'setCustomUserAttribute',
-    'setEmailNotificationSubscriptionType',
-    'addToSubscriptionGroup',
-    'removeFromSubscriptionGroup',
-    'addAlias',
-    'logCustomEvent',
-    'logPurchase',
-    'requestContentCardsRefresh',
-    'logContentCardImpression',
-    'logContentCardClicked',
-    'logContentCardDismissed',
-    'addListener',
-  ]),
-  Events: {
-    CONTENT_CARDS_UPDATED: 'contentCardsUpdated',
-    PUSH_NOTIFICATION_EVENT: 'pushNotificationEvent',
-  },
-}));
-
-const braze = jest.mocked(Braze);
+// The SDK's own JavaScript runs; only its native bridge is faked.
+const bridge = nativeModule('BrazeReactBridge');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  overrideConfig({ brazeApiKeyIos: 'ios-key', brazeEndpoint: 'sdk.engagement.example' });
+  overrideConfig({
+    brazeApiKeyIos: 'ios-key',
+    brazeApiKeyAndroid: 'android-key',
+    brazeEndpoint: 'sdk.engagement.example',
+  });
   installEngagementBinding();
 });
 
-test.each([
-  ['changeUser', ['member-7'], 'changeUser', ['member-7']],
+test("the binding finds the SDK in the package's runtime entry and starts it with this platform's key", () => {
+  expect(typeof brazeFromEntry().changeUser).toBe('function');
+  expect(bridge.initialize).toHaveBeenCalledWith('ios-key', 'sdk.engagement.example');
+});
+
+type Call = [keyof EngagementSdk, unknown[], string, unknown[]];
+
+test.each<Call>([
+  ['changeUser', ['member-7'], 'changeUser', ['member-7', null]],
   ['setFirstName', [undefined], 'setFirstName', [null]],
   ['setLastName', ['Delgado'], 'setLastName', ['Delgado']],
   ['setEmail', ['a@b.c'], 'setEmail', ['a@b.c']],
   ['setPhoneNumber', [undefined], 'setPhoneNumber', [null]],
   ['setDateOfBirth', [1990, 4, 12], 'setDateOfBirth', [1990, 4, 12]],
-  ['setCustomUserAttribute', ['favs', ['41001']], 'setCustomUserAttribute', ['favs', ['41001']]],
+  [
+    'setCustomUserAttribute',
+    ['favs', ['41001']],
+    'setCustomUserAttributeArray',
+    ['favs', ['41001'], expect.any(Function)],
+  ],
+  [
+    'setCustomUserAttribute',
+    ['stores', [{ id: '41001' }]],
+    'setCustomUserAttributeObjectArray',
+    ['stores', [{ id: '41001' }], expect.any(Function)],
+  ],
   [
     'setEmailNotificationSubscriptionType',
     ['opted_in'],
     'setEmailNotificationSubscriptionType',
-    ['optedin'],
+    ['optedin', expect.any(Function)],
   ],
+  ['addToSubscriptionGroup', ['g-1'], 'addToSubscriptionGroup', ['g-1', expect.any(Function)]],
   [
-    'setEmailNotificationSubscriptionType',
-    ['unsubscribed'],
-    'setEmailNotificationSubscriptionType',
-    ['unsubscribed'],
+    'removeFromSubscriptionGroup',
+    ['g-1'],
+    'removeFromSubscriptionGroup',
+    ['g-1', expect.any(Function)],
   ],
-  ['addToSubscriptionGroup', ['g-1'], 'addToSubscriptionGroup', ['g-1']],
-  ['removeFromSubscriptionGroup', ['g-1'], 'removeFromSubscriptionGroup', ['g-1']],
   ['addAlias', ['device-1', 'radarAlias'], 'addAlias', ['device-1', 'radarAlias']],
-  ['logCustomEvent', ['Order Placed'], 'logCustomEvent', ['Order Placed']],
+  ['logCustomEvent', ['Order Placed'], 'logCustomEvent', ['Order Placed', undefined]],
   [
     'logCustomEvent',
     ['Order Placed', { total: 12 }],
@@ -76,18 +70,15 @@ test.each([
   ['logContentCardImpression', ['c-1'], 'logContentCardImpression', ['c-1']],
   ['logContentCardClicked', ['c-1'], 'logContentCardClicked', ['c-1']],
   ['logContentCardDismissed', ['c-1'], 'logContentCardDismissed', ['c-1']],
-])('%s reaches the SDK', (call, args, sdkCall, sdkArgs) => {
+])('%s reaches the native SDK', (call, args, nativeCall, nativeArgs) => {
   const layer = engagementSdk() as unknown as Record<string, (...a: unknown[]) => unknown>;
   layer[call](...args);
-  expect(braze[sdkCall as keyof typeof braze]).toHaveBeenCalledWith(...sdkArgs);
+  expect(bridge[nativeCall]).toHaveBeenCalledWith(...nativeArgs);
 });
 
-test("the SDK's content cards reach the listener in the layer's shape", () => {
-  const remove = jest.fn();
-  braze.addListener.mockReturnValue({ remove } as never);
+test("the SDK's content cards reach the listener in the layer's shape, until it leaves", () => {
   const onCards = jest.fn();
   const subscription = engagementSdk().addListener('contentCardsUpdated', onCards);
-  expect(braze.addListener).toHaveBeenCalledWith('contentCardsUpdated', expect.any(Function));
   const card = {
     id: 'c-1',
     type: 'Captioned',
@@ -106,7 +97,7 @@ test("the SDK's content cards reach the listener in the layer's shape", () => {
     isControl: false,
     extras: { feed_type: 'inbox' },
   };
-  (braze.addListener.mock.calls[0][1] as (update: unknown) => void)({ cards: [card] });
+  emitNativeEvent('contentCardsUpdated', { cards: [card] });
   expect(onCards).toHaveBeenCalledWith({
     cards: [
       {
@@ -125,28 +116,42 @@ test("the SDK's content cards reach the listener in the layer's shape", () => {
     ],
   });
   subscription.remove();
-  expect(remove).toHaveBeenCalled();
+  emitNativeEvent('contentCardsUpdated', { cards: [] });
+  expect(onCards).toHaveBeenCalledTimes(1);
 });
 
-test("the SDK's push events reach the push listener", () => {
-  braze.addListener.mockReturnValue({ remove: jest.fn() } as never);
+test("the SDK's push taps reach the push listener with their link", () => {
   const onPush = jest.fn();
   engagementSdk().addListener('pushNotificationEvent', onPush);
-  expect(braze.addListener).toHaveBeenCalledWith('pushNotificationEvent', expect.any(Function));
-  const push = { payload_type: 'push_opened', url: 'harlowick://orderStatus' };
-  (braze.addListener.mock.calls[0][1] as (event: unknown) => void)(push);
-  expect(onPush).toHaveBeenCalledWith(push);
+  emitNativeEvent('pushNotificationEvent', {
+    payload_type: 'push_opened',
+    url: 'harlowick://orderStatus',
+    title: 'Ready',
+    body: 'Your order is ready',
+    use_webview: false,
+    is_silent: false,
+    is_braze_internal: false,
+    braze_properties: {},
+  });
+  expect(onPush).toHaveBeenCalledWith({
+    payload_type: 'push_opened',
+    url: 'harlowick://orderStatus',
+    title: 'Ready',
+    body: 'Your order is ready',
+  });
 });
 
-test("without this platform's key or the endpoint the stand-in stays", () => {
-  const notes = bindWithout({
-    standIn: new EngagementStandIn(),
-    put: installEngagementSdk,
-    current: engagementSdk,
-    settings: { brazeApiKeyIos: '', brazeApiKeyAndroid: 'android-key' },
-    bind: installEngagementBinding,
-  });
-  expect(notes).toEqual([
-    '[bindings] engagement stays on its stand-in: the build has no EXPO_PUBLIC_BRAZE_API_KEY_IOS, EXPO_PUBLIC_BRAZE_ENDPOINT',
+test("without this platform's key or the endpoint the service is not available", () => {
+  const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  overrideConfig({ brazeApiKeyIos: '' });
+  jest.clearAllMocks();
+  installEngagementBinding();
+  engagementSdk().changeUser('member-7');
+  engagementSdk().addListener('pushNotificationEvent', jest.fn()).remove();
+  expect(bridge.initialize).not.toHaveBeenCalled();
+  expect(bridge.changeUser).not.toHaveBeenCalled();
+  expect(bindingNotes(log)).toEqual([
+    '[bindings] engagement is not available: the build has no EXPO_PUBLIC_BRAZE_API_KEY_IOS, EXPO_PUBLIC_BRAZE_ENDPOINT',
   ]);
+  log.mockRestore();
 });

@@ -4,7 +4,8 @@ import BugsnagPerformance from '@bugsnag/react-native-performance';
 import { config, isGivenByBuild } from '@/config';
 
 import { installErrorReportSdks, type ErrorReportSdk, type MonitoringSdk } from '../errorReports';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableErrorReports, unavailableMonitoring } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 type ReportClient = Pick<typeof Bugsnag, 'start' | 'notify' | 'setUser' | 'leaveBreadcrumb'>;
 type BreadcrumbMetadata = Parameters<ReportClient['leaveBreadcrumb']>[1];
@@ -42,12 +43,14 @@ export function installErrorReportBinding(): void {
   if (isGivenByBuild('errorReportApiKey')) {
     sdks.errorReports = bugsnagReports(Bugsnag, config.errorReportApiKey);
   } else {
-    noteStandIn('error reports', missingSettingsNote(['EXPO_PUBLIC_ERROR_REPORT_API_KEY']));
+    sdks.errorReports = unavailableErrorReports();
+    noteUnavailable('error reports', missingSettingsNote(['EXPO_PUBLIC_ERROR_REPORT_API_KEY']));
   }
   if (isGivenByBuild('monitoringApiKey')) {
     sdks.monitoring = bugsnagMonitoring(BugsnagPerformance);
   } else {
-    noteStandIn('monitoring', missingSettingsNote(['EXPO_PUBLIC_MONITORING_API_KEY']));
+    sdks.monitoring = unavailableMonitoring();
+    noteUnavailable('monitoring', missingSettingsNote(['EXPO_PUBLIC_MONITORING_API_KEY']));
   }
   installErrorReportSdks(sdks);
 }

@@ -1,8 +1,6 @@
-import Bugsnag from '@bugsnag/expo';
-import BugsnagPerformance from '@bugsnag/react-native-performance';
-
 import { overrideConfig } from '@/config';
 import { BugSnagService } from '@/services/BugSnagService';
+import { bindingNotes } from '@/test/bindingNotes';
 
 import {
   ErrorReportStandIn,
@@ -13,87 +11,113 @@ import {
 } from '../errorReports';
 import { installErrorReportBinding } from './errorReports.native';
 
-jest.mock('@bugsnag/expo', () => ({
-  __esModule: true,
-  default: require('@/test/sdkMocks').mockFunctions([
-    'start',
-    'notify',
-    'setUser',
-    'leaveBreadcrumb',
-  ]),
-}));
-jest.mock('@bugsnag/react-native-performance', () => ({
-  __esModule: true,
-  default: require('@/test/sdkMocks').mockFunctions(['start']),
-}));
-
-const reports = jest.mocked(Bugsnag);
-const performance = jest.mocked(BugsnagPerformance);
+// The SDKs' own JavaScript runs; what they would send leaves through this fetch, not the network.
+const sent: { url: string; body: unknown }[] = [];
+const realFetch = global.fetch;
 const REPORT_KEY = 'abcdefabcdefabcdefabcdefabcdef12';
 const MONITORING_KEY = '0123456789abcdef0123456789abcdef';
 
-beforeEach(() => {
-  jest.clearAllMocks();
+/** The phone's request object, which the SDKs watch for breadcrumbs and spans. */
+class PhoneRequest {
+  open(): void {}
+  send(): void {}
+  setRequestHeader(): void {}
+  addEventListener(): void {}
+  removeEventListener(): void {}
+}
+
+beforeAll(() => {
+  // The SDKs batch on timers that would outlive the run.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  Object.assign(global, { XMLHttpRequest: PhoneRequest });
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({ url: String(url), body: init?.body ? JSON.parse(String(init.body)) : undefined });
+    return new Response('{}', { status: 202 });
+  });
   overrideConfig({ errorReportApiKey: REPORT_KEY, monitoringApiKey: MONITORING_KEY });
   installErrorReportBinding();
-});
-
-test("the service's start reaches the SDK with the build key", () => {
   BugSnagService.getInstance().start();
-  expect(reports.start).toHaveBeenCalledWith({
-    apiKey: REPORT_KEY,
-    releaseStage: 'production',
-    enabledReleaseStages: ['production'],
-  });
-  monitoringSdk().start({ apiKey: MONITORING_KEY });
-  expect(performance.start).toHaveBeenCalledWith({ apiKey: MONITORING_KEY });
 });
 
-test('a report carries its severity, context, user and metadata sections to the event', () => {
-  const error = new Error('orders/create failed');
-  errorReportSdk().notify(error, {
+afterAll(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  global.fetch = realFetch;
+  Reflect.deleteProperty(global, 'XMLHttpRequest');
+});
+
+function reports(): { events: Record<string, unknown>[] }[] {
+  return sent
+    .filter(({ url }) => url.includes('notify'))
+    .map(({ body }) => body as { events: Record<string, unknown>[] });
+}
+
+/** The SDK sends after its own asynchronous steps (connectivity, its queue). */
+async function nextReport(): Promise<{ events: Record<string, unknown>[] }> {
+  for (let turn = 0; turn < 200 && reports().length === 0; turn += 1) {
+    await jest.advanceTimersByTimeAsync(10);
+    await new Promise(setImmediate);
+  }
+  return reports()[0];
+}
+
+test("a failed call's report reaches the service with the build key, its severity, context, user and details", async () => {
+  BugSnagService.getInstance().notifyAPICallError(
+    { message: 'Basket closed', num: 7 },
+    'orders/create failed',
+    { id: 7, email: 'a@b.c', first_name: 'Maria', last_name: 'Delgado' },
+    'createOrder',
+  );
+  const report = await nextReport();
+  expect(report).toMatchObject({ apiKey: REPORT_KEY });
+  expect(report.events[0]).toMatchObject({
     severity: 'error',
     context: 'createOrder',
+    app: expect.objectContaining({ releaseStage: 'production' }),
     user: { id: '7', email: 'a@b.c', name: 'Maria Delgado' },
-    metadata: { error: { code: 503 } },
+    metaData: expect.objectContaining({ error: { message: 'Basket closed', num: 7 } }),
+    exceptions: [expect.objectContaining({ message: 'orders/create failed' })],
   });
-  expect(reports.notify).toHaveBeenCalledWith(error, expect.any(Function));
-  const event = {
-    severity: 'warning',
-    context: undefined,
-    setUser: jest.fn(),
-    addMetadata: jest.fn(),
-  };
-  (reports.notify.mock.calls[0][1] as (event: unknown) => void)(event);
-  expect(event.severity).toBe('error');
-  expect(event.context).toBe('createOrder');
-  expect(event.setUser).toHaveBeenCalledWith('7', 'a@b.c', 'Maria Delgado');
-  expect(event.addMetadata).toHaveBeenCalledWith('error', { code: 503 });
 });
 
-test('the user and breadcrumbs reach the SDK', () => {
-  errorReportSdk().setUser('7', 'a@b.c', 'Maria Delgado');
+test('the user and breadcrumbs go with the next report', async () => {
+  sent.length = 0;
+  errorReportSdk().setUser('8', 'b@c.d', 'Ana Ruiz');
   errorReportSdk().leaveBreadcrumb('menu loaded', { store: 41001 });
-  expect(reports.setUser).toHaveBeenCalledWith('7', 'a@b.c', 'Maria Delgado');
-  expect(reports.leaveBreadcrumb).toHaveBeenCalledWith('menu loaded', { store: 41001 });
-});
-
-test("the SDK's failure to start reaches the caller, which ignores it", () => {
-  reports.start.mockImplementation(() => {
-    throw new Error('bad key');
+  errorReportSdk().notify(new Error('menu failed'), { severity: 'warning' });
+  const report = await nextReport();
+  expect(report.events[0]).toMatchObject({
+    severity: 'warning',
+    user: { id: '8', email: 'b@c.d', name: 'Ana Ruiz' },
+    breadcrumbs: expect.arrayContaining([
+      expect.objectContaining({ name: 'menu loaded', metaData: { store: 41001 } }),
+    ]),
   });
-  expect(() =>
-    errorReportSdk().start({ releaseStage: 'production', enabledReleaseStages: [] }),
-  ).toThrow('bad key');
 });
 
-test('each SDK without its key stays on its stand-in', () => {
-  const standIns = { errorReports: new ErrorReportStandIn(), monitoring: new MonitoringStandIn() };
-  installErrorReportSdks(standIns);
-  overrideConfig({ monitoringApiKey: '' });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+test('the monitoring SDK starts with its key', () => {
+  expect(() => monitoringSdk().start({ apiKey: MONITORING_KEY })).not.toThrow();
+  expect(monitoringSdk()).not.toBeInstanceOf(MonitoringStandIn);
+});
+
+test('each SDK without its key is not available, and sends nothing', async () => {
+  installErrorReportSdks({
+    errorReports: new ErrorReportStandIn(),
+    monitoring: new MonitoringStandIn(),
+  });
+  const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  overrideConfig({ errorReportApiKey: '', monitoringApiKey: '' });
   installErrorReportBinding();
-  expect(errorReportSdk()).not.toBe(standIns.errorReports);
-  expect(monitoringSdk()).toBe(standIns.monitoring);
-  jest.mocked(console.info).mockRestore();
+  sent.length = 0;
+  errorReportSdk().notify(new Error('nobody hears'));
+  expect(errorReportSdk()).not.toBeInstanceOf(ErrorReportStandIn);
+  expect(monitoringSdk()).not.toBeInstanceOf(MonitoringStandIn);
+  await jest.advanceTimersByTimeAsync(100);
+  await new Promise(setImmediate);
+  expect(reports()).toEqual([]);
+  expect(bindingNotes(log)).toEqual([
+    '[bindings] error reports is not available: the build has no EXPO_PUBLIC_ERROR_REPORT_API_KEY',
+    '[bindings] monitoring is not available: the build has no EXPO_PUBLIC_MONITORING_API_KEY',
+  ]);
+  log.mockRestore();
 });

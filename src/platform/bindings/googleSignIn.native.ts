@@ -3,7 +3,8 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { isGivenByBuild } from '@/config';
 
 import { installGoogleSignInSdk, type GoogleSignInSdk } from '../googleSignIn';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { unavailableGoogleSignIn } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 export function googleSignIn(sdk: Pick<typeof GoogleSignin, 'configure'>): GoogleSignInSdk {
   return {
@@ -14,7 +15,8 @@ export function googleSignIn(sdk: Pick<typeof GoogleSignin, 'configure'>): Googl
 
 export function installGoogleSignInBinding(): void {
   if (!isGivenByBuild('googleIosClientId', 'googleWebClientId')) {
-    noteStandIn(
+    installGoogleSignInSdk(unavailableGoogleSignIn());
+    noteUnavailable(
       'Google sign-in',
       missingSettingsNote(['EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID']),
     );

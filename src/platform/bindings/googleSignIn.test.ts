@@ -1,7 +1,5 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
-
 import { overrideConfig } from '@/config';
-import { bindWithout } from '@/test/sdkMocks';
+import { nativeModule } from '@/test/nativeModules';
 
 import {
   GoogleSignInStandIn,
@@ -11,37 +9,37 @@ import {
 } from '../googleSignIn';
 import { installGoogleSignInBinding } from './googleSignIn.native';
 
-jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: require('@/test/sdkMocks').mockFunctions(['configure']),
-}));
-
+// The SDK's own JavaScript runs (its check of the configuration too); only its native module is faked.
+const native = nativeModule('RNGoogleSignin');
 const IOS = '111-ios.apps.googleusercontent.com';
 const WEB = '111-web.apps.googleusercontent.com';
 
 beforeEach(() => {
   jest.clearAllMocks();
+  native.configure.mockResolvedValue(null);
   overrideConfig({ googleIosClientId: IOS, googleWebClientId: WEB });
 });
 
 test.each([
   ['ios', IOS],
   ['android', WEB],
-])('on %s the configuration reaches the SDK', (platform, webClientId) => {
+])('on %s the configuration reaches the native SDK', (platform, webClientId) => {
   installGoogleSignInBinding();
   googleSignInSdk().configure(googleSignInConfiguration(platform));
-  expect(GoogleSignin.configure).toHaveBeenCalledWith({
+  expect(native.configure).toHaveBeenCalledWith({
     offlineAccess: true,
     iosClientId: IOS,
     webClientId,
   });
 });
 
-test('without the client ids the stand-in stays', () => {
-  bindWithout({
-    standIn: new GoogleSignInStandIn(),
-    put: installGoogleSignInSdk,
-    current: googleSignInSdk,
-    settings: { googleWebClientId: '' },
-    bind: installGoogleSignInBinding,
-  });
+test('without the client ids the service is not available', () => {
+  installGoogleSignInSdk(new GoogleSignInStandIn());
+  const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  overrideConfig({ googleWebClientId: '' });
+  installGoogleSignInBinding();
+  googleSignInSdk().configure(googleSignInConfiguration('ios'));
+  expect(googleSignInSdk()).not.toBeInstanceOf(GoogleSignInStandIn);
+  expect(native.configure).not.toHaveBeenCalled();
+  log.mockRestore();
 });

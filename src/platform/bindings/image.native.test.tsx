@@ -4,11 +4,7 @@ import { CachedImage } from '../cachedImage';
 
 import { installImageBinding } from './image.native';
 
-jest.mock('expo-image', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Image: (props: object) => <View {...props} /> };
-});
-
+// The library's own view runs; only its native view is drawn as a host element.
 beforeAll(installImageBinding);
 
 it('loads the picture through the memory-and-disk cache, fitted as asked', () => {
@@ -21,7 +17,7 @@ it('loads the picture through the memory-and-disk cache, fitted as asked', () =>
     />,
   );
   expect(screen.getByTestId('picture').props).toMatchObject({
-    source: { uri: 'https://cdn.example/offer.png' },
+    source: [{ uri: 'https://cdn.example/offer.png' }],
     contentFit: 'contain',
     cachePolicy: 'memory-disk',
     priority: 'high',
@@ -31,6 +27,6 @@ it('loads the picture through the memory-and-disk cache, fitted as asked', () =>
 it('tells the caller when the picture fails to load', () => {
   const onError = jest.fn();
   render(<CachedImage uri="https://cdn.example/gone.png" onError={onError} testID="picture" />);
-  fireEvent(screen.getByTestId('picture'), 'error', { error: 'not found' });
+  fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'not found' } });
   expect(onError).toHaveBeenCalledTimes(1);
 });

@@ -1,3 +1,27 @@
+import { installAnalyticsSdk } from '../analytics';
+import { installAppEventsSdk } from '../appEvents';
+import { installBotCheckClient } from '../botCheck';
+import { installEngagementSdk } from '../engagement';
+import { installErrorReportSdks } from '../errorReports';
+import { installGeofencingSdk } from '../geofencing';
+import { installGoogleSignInSdk } from '../googleSignIn';
+import { installLiveActivityModule } from '../liveActivities';
+import { installPushSdks } from '../push';
+import {
+  unavailableAnalytics,
+  unavailableAppEvents,
+  unavailableBotCheck,
+  unavailableEngagement,
+  unavailableErrorReports,
+  unavailableGeofencing,
+  unavailableGoogleSignIn,
+  unavailableMessaging,
+  unavailableMonitoring,
+  unavailableNotificationPermissions,
+  unavailablePushSubscription,
+  unavailableWallet,
+} from '../unavailable';
+import { installWalletSdk } from '../wallet';
 import { installAnalyticsBinding } from './analytics.native';
 import { installAnimationBinding } from './animationPlayer.native';
 import { installAppEventsBinding } from './appEvents.native';
@@ -9,6 +33,7 @@ import { installErrorReportBinding } from './errorReports.native';
 import { installGeofencingBinding } from './geofencing.native';
 import { installGoogleSignInBinding } from './googleSignIn.native';
 import { installImageBinding } from './image.native';
+import { installLiveActivityBinding } from './liveActivities.native';
 import { installMapBinding } from './map.native';
 import { installPushBinding } from './push.native';
 import { installVideoPlayerBinding } from './videoPlayer.native';
@@ -16,7 +41,8 @@ import { installWalletBinding } from './wallet.native';
 
 /**
  * Puts the phones' libraries and the outside services' own SDKs in the stand-ins' places, before
- * anything draws, downloads or starts a service; a service that cannot be bound keeps its stand-in.
+ * anything draws, downloads or starts a service. A service without its settings, or whose SDK
+ * fails to start, is "not available": nothing on a phone answers with a made-up value.
  */
 export function installPlatformBindings(): void {
   installMapBinding();
@@ -24,13 +50,39 @@ export function installPlatformBindings(): void {
   installCacheFilesBinding();
   installImageBinding();
   installAnimationBinding();
-  installGuarded('error reports', installErrorReportBinding);
-  installGuarded('geofencing', installGeofencingBinding);
-  installGuarded('push', installPushBinding);
-  installGuarded('engagement', installEngagementBinding);
-  installGuarded('analytics', installAnalyticsBinding);
-  installGuarded('app events', installAppEventsBinding);
-  installGuarded('Google sign-in', installGoogleSignInBinding);
-  installGuarded('bot check', installBotCheckBinding);
-  installGuarded('wallet', installWalletBinding);
+  installGuarded('live activities', installLiveActivityBinding, () =>
+    installLiveActivityModule(undefined),
+  );
+  installGuarded('error reports', installErrorReportBinding, () =>
+    installErrorReportSdks({
+      errorReports: unavailableErrorReports(),
+      monitoring: unavailableMonitoring(),
+    }),
+  );
+  installGuarded('geofencing', installGeofencingBinding, () =>
+    installGeofencingSdk(unavailableGeofencing()),
+  );
+  installGuarded('push', installPushBinding, () =>
+    installPushSdks({
+      permissions: unavailableNotificationPermissions(),
+      subscription: unavailablePushSubscription(),
+      messaging: unavailableMessaging(),
+    }),
+  );
+  installGuarded('engagement', installEngagementBinding, () =>
+    installEngagementSdk(unavailableEngagement()),
+  );
+  installGuarded('analytics', installAnalyticsBinding, () =>
+    installAnalyticsSdk(unavailableAnalytics()),
+  );
+  installGuarded('app events', installAppEventsBinding, () =>
+    installAppEventsSdk(unavailableAppEvents()),
+  );
+  installGuarded('Google sign-in', installGoogleSignInBinding, () =>
+    installGoogleSignInSdk(unavailableGoogleSignIn()),
+  );
+  installGuarded('bot check', installBotCheckBinding, () =>
+    installBotCheckClient(unavailableBotCheck()),
+  );
+  installGuarded('wallet', installWalletBinding, () => installWalletSdk(unavailableWallet()));
 }

@@ -1,12 +1,12 @@
 import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { animationLog } from '../animationPlayback';
 import type { LottiePlayerProps } from '../animationPlayer';
-import { recoloured, type ColorFilter } from '../lottieDocument';
+import { recoloured, withAssets, type ColorFilter } from '../lottieDocument';
 
 import rendererWasm from '@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
 
@@ -36,7 +36,7 @@ export default function LottieWebView({
 }: LottieWebViewProps) {
   const view = useRef<LottieView>(null);
   const [failed, setFailed] = useState(false);
-  const data = useMemo(() => recoloured(source, colorFilters), [source, colorFilters]);
+  const data = useMemo(() => withAssets(recoloured(source, colorFilters)), [source, colorFilters]);
   // Plays asked for before this view was drawn start with the document, once it is loaded.
   const [startsPlaying] = useState(plays > 0);
   const handed = useRef(plays);
@@ -93,8 +93,7 @@ export default function LottieWebView({
       {failed ? null : (
         <LottieView
           ref={view}
-          // The app's documents are checked Lottie JSON; the library reads the whole form.
-          source={data as unknown as AnimationObject}
+          source={data}
           autoPlay={startsPlaying}
           loop={loop}
           webStyle={FILL}

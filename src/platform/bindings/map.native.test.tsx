@@ -5,20 +5,8 @@ import { MapView } from '../map';
 
 import { installMapBinding } from './map.native';
 
-// The library's views, drawn as plain views that keep their props.
-jest.mock('@maplibre/maplibre-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const named = (name: string) =>
-    function LibraryView({ children, ...props }: { children?: import('react').ReactNode }) {
-      return (
-        <View {...props} testID={`maplibre-${name}`}>
-          {children}
-        </View>
-      );
-    };
-  return { Map: named('map'), Camera: named('camera'), Marker: named('marker') };
-});
-
+// The library's own components run; its native views are drawn as host elements, its native
+// modules faked at the bridge.
 beforeAll(installMapBinding);
 
 const camera = {
@@ -48,19 +36,24 @@ function drawMap(onMarkerPress = jest.fn(), onMapPress = jest.fn()) {
       ]}
     />,
   );
+  // The library draws the native map once its frame has a size.
+  const frame = screen.UNSAFE_root.findAll(
+    (node: { props: { onLayout?: unknown } }) => typeof node.props.onLayout === 'function',
+  )[0];
+  fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
   return { onMarkerPress, onMapPress };
 }
 
 it('draws the style, the flags and the camera the caller gives', () => {
   drawMap();
-  expect(screen.getByTestId('maplibre-map').props).toMatchObject({
+  expect(screen.UNSAFE_getByType('MLRNMapView' as never).props).toMatchObject({
     mapStyle: 'https://maps.example/styles/radar-default-v1?publishableKey=k',
     touchPitch: false,
     compass: false,
     logo: false,
     attribution: true,
   });
-  expect(screen.getByTestId('maplibre-camera').props).toMatchObject({
+  expect(screen.UNSAFE_getByType('MLRNCamera' as never).props.stop).toMatchObject({
     center: [-96.8, 32.78],
     zoom: 12,
     duration: 600,
@@ -69,12 +62,20 @@ it('draws the style, the flags and the camera the caller gives', () => {
 
 it('puts each marker at its point with its picture, and hands its press back', () => {
   const { onMarkerPress, onMapPress } = drawMap();
-  const marker = screen.getByTestId('maplibre-marker');
-  expect(marker.props).toMatchObject({ id: '41001', lngLat: [-96.78, 32.784] });
+  const marker = screen.UNSAFE_getByType('MLRNPointAnnotation' as never);
+  expect(marker.props).toMatchObject({
+    id: '41001',
+    lngLat: [-96.78, 32.784],
+    anchor: { x: 0.5, y: 1 },
+  });
   expect(screen.getByRole('button', { name: 'Deep Ellum' })).toHaveTextContent('pin');
 
-  fireEvent(marker, 'press', { nativeEvent: { id: '41001' } });
+  fireEvent(marker, 'press', {
+    nativeEvent: { id: '41001', lngLat: [-96.78, 32.784], point: [1, 2] },
+  });
   expect(onMarkerPress).toHaveBeenCalledTimes(1);
-  fireEvent(screen.getByTestId('maplibre-map'), 'press', { nativeEvent: {} });
+  fireEvent(screen.UNSAFE_getByType('MLRNMapView' as never), 'press', {
+    nativeEvent: { lngLat: [-96.8, 32.78], point: [10, 20] },
+  });
   expect(onMapPress).toHaveBeenCalledTimes(1);
 });

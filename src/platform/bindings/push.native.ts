@@ -12,6 +12,7 @@ import { checkNotifications, requestNotifications } from 'react-native-permissio
 import { config, isGivenByBuild } from '@/config';
 
 import {
+  AuthorizationStatus,
   installPushSdks,
   type AuthorizationStatusValue,
   type MessagingSdk,
@@ -20,18 +21,25 @@ import {
   type PushSubscriptionSdk,
   type RemoteMessage,
 } from '../push';
+import { unavailableMessaging, unavailablePushSubscription } from '../unavailable';
 import { FIREBASE_SETTINGS, firebaseConfigured } from './firebase';
-import { missingSettingsNote, noteStandIn } from './devLog';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 interface PermissionsModule {
   checkNotifications: typeof checkNotifications;
   requestNotifications: typeof requestNotifications;
 }
 
+const STATUSES: readonly string[] = ['granted', 'denied', 'blocked', 'unavailable'];
+
+function isLayerStatus(status: string): status is NotificationPermissionStatus {
+  return STATUSES.includes(status);
+}
+
 /** The library also knows "limited" (a provisional grant): it lets notifications through. */
 function layerStatus(status: string): NotificationPermissionStatus {
   if (status === 'limited') return 'granted';
-  return status as NotificationPermissionStatus;
+  return isLayerStatus(status) ? status : 'unavailable';
 }
 
 export function devicePermissions(module: PermissionsModule): NotificationPermissions {
@@ -55,8 +63,9 @@ export function oneSignalSubscription(sdk: OneSignalModule): PushSubscriptionSdk
     logout: () => sdk.logout(),
     addEmail: (email) => sdk.User.addEmail(email),
     addSms: (phone) => sdk.User.addSms(phone),
-    // The SDK answers through a callback it may never call; nobody waits on the answer.
-    exitLiveActivity: async (orderId) => sdk.LiveActivities.exit(orderId),
+    // This app never enters an activity on the push service (entering takes the activity's own
+    // push token), so it has none to leave; the SDK marks its leave call unsupported.
+    exitLiveActivity: async () => undefined,
   };
 }
 
@@ -69,19 +78,47 @@ interface MessagingModule {
   requestPermission: typeof requestPermission;
 }
 
+/** The SDK's answer in the layer's terms; a grant for the moment only counts as provisional. */
+function layerAuthorization(status: number): AuthorizationStatusValue {
+  switch (status) {
+    case AuthorizationStatus.NOT_DETERMINED:
+    case AuthorizationStatus.DENIED:
+    case AuthorizationStatus.AUTHORIZED:
+      return status;
+    default:
+      return AuthorizationStatus.PROVISIONAL;
+  }
+}
+
+type SdkMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+/** The message fields the layer knows; data values that are not texts stay behind. */
+function layerMessage(message: SdkMessage): RemoteMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return {
+    messageId: message.messageId,
+    notification: message.notification && {
+      title: message.notification.title,
+      body: message.notification.body,
+    },
+    data,
+  };
+}
+
 export function firebaseMessaging(module: MessagingModule): MessagingSdk {
   const messaging = () => module.getMessaging();
   return {
-    requestPermission: async () =>
-      (await module.requestPermission(messaging())) as AuthorizationStatusValue,
-    hasPermission: async () =>
-      (await module.hasPermission(messaging())) as AuthorizationStatusValue,
+    requestPermission: async () => layerAuthorization(await module.requestPermission(messaging())),
+    hasPermission: async () => layerAuthorization(await module.hasPermission(messaging())),
     getToken: () => module.getToken(messaging()),
     onTokenRefresh: (handler) => module.onTokenRefresh(messaging(), handler),
     onMessage: (handler) =>
       module.onMessage(messaging(), (message) => {
         // A handler's own failure stays with the handler.
-        Promise.resolve(handler(message as RemoteMessage)).catch(() => undefined);
+        Promise.resolve(handler(layerMessage(message))).catch(() => undefined);
       }),
   };
 }
@@ -95,7 +132,8 @@ export function installPushBinding(): void {
     // The root component's module initialised the stand-in it found at load.
     sdks.subscription.initialize(config.oneSignalAppId);
   } else {
-    noteStandIn('push subscription', missingSettingsNote(['EXPO_PUBLIC_ONESIGNAL_APP_ID']));
+    sdks.subscription = unavailablePushSubscription();
+    noteUnavailable('push subscription', missingSettingsNote(['EXPO_PUBLIC_ONESIGNAL_APP_ID']));
   }
   if (firebaseConfigured()) {
     sdks.messaging = firebaseMessaging({
@@ -107,7 +145,8 @@ export function installPushBinding(): void {
       requestPermission,
     });
   } else {
-    noteStandIn('messaging', missingSettingsNote(FIREBASE_SETTINGS));
+    sdks.messaging = unavailableMessaging();
+    noteUnavailable('messaging', missingSettingsNote(FIREBASE_SETTINGS));
   }
   installPushSdks(sdks);
 }

@@ -18,30 +18,13 @@ import {
   type WalletPaymentResponse,
   type WalletSdk,
 } from '../wallet';
-import { missingSettingsNote, noteStandIn } from './devLog';
-
-/** What the layer needs of the library's payment request. */
-export interface DevicePaymentRequest {
-  canMakePayment(): Promise<boolean>;
-  show(): Promise<{
-    requestId: string;
-    methodName: string;
-    details: {
-      applePayToken?: {
-        transactionIdentifier?: string;
-        paymentMethod?: { network?: string; displayName?: string; type?: string };
-        paymentData?: unknown;
-      };
-      billingAddress?: unknown;
-    };
-    complete(result: PaymentComplete): Promise<void>;
-  }>;
-}
+import { unavailableWallet } from '../unavailable';
+import { missingSettingsNote, noteUnavailable } from './devLog';
 
 export type DevicePaymentRequestFactory = (
   methodData: IosPaymentMethodDataInterface[],
   details: PaymentDetailsInit,
-) => DevicePaymentRequest;
+) => Pick<PaymentRequest, 'canMakePayment' | 'show'>;
 
 const NETWORKS = new Map<string, SupportedNetworkEnum>(
   Object.values(SupportedNetworkEnum).map((network) => [network.toLowerCase(), network]),
@@ -86,21 +69,29 @@ export function libraryRequest(request: WalletPaymentRequest): {
   };
 }
 
+/** The library refuses a sheet without a positive total; so does the layer, before asking. */
+function payable(request: WalletPaymentRequest): boolean {
+  const total = request.details.total.amount.value;
+  return typeof total === 'number' && Number.isFinite(total) && total > 0;
+}
+
 export function deviceWallet(create: DevicePaymentRequestFactory): WalletSdk {
   const open = (request: WalletPaymentRequest) => {
     const { methodData, details } = libraryRequest(request);
     return create(methodData, details);
   };
   return {
-    canMakePayments: (request) => open(request).canMakePayment(),
+    // Nothing to pay is a device that cannot pay: the user hears so instead of a silent tap.
+    canMakePayments: async (request) => payable(request) && open(request).canMakePayment(),
     async show(request): Promise<WalletPaymentResponse> {
+      if (!payable(request)) throw new Error('The wallet sheet needs a total above 0');
       const response = await open(request).show();
       const token = response.details.applePayToken;
       return {
         requestId: response.requestId,
         methodName: response.methodName,
         details: {
-          transactionIdentifier: token?.transactionIdentifier,
+          transactionIdentifier: token?.transactionIdentifier || undefined,
           paymentMethod: token?.paymentMethod,
           paymentData: token?.paymentData,
           billingContact: response.details.billingAddress,
@@ -113,15 +104,14 @@ export function deviceWallet(create: DevicePaymentRequestFactory): WalletSdk {
 }
 
 export function installWalletBinding(): void {
-  if (!hasWallet() || Platform.OS !== 'ios') return;
-  if (!isGivenByBuild('applePayMerchantId')) {
-    noteStandIn('wallet', missingSettingsNote(['EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID']));
+  if (!hasWallet() || Platform.OS !== 'ios') {
+    installWalletSdk(unavailableWallet());
     return;
   }
-  installWalletSdk(
-    deviceWallet(
-      (methodData, details) =>
-        new PaymentRequest(methodData, details) as unknown as DevicePaymentRequest,
-    ),
-  );
+  if (!isGivenByBuild('applePayMerchantId')) {
+    installWalletSdk(unavailableWallet());
+    noteUnavailable('wallet', missingSettingsNote(['EXPO_PUBLIC_APPLE_PAY_MERCHANT_ID']));
+    return;
+  }
+  installWalletSdk(deviceWallet((methodData, details) => new PaymentRequest(methodData, details)));
 }

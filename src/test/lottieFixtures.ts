@@ -1,29 +1,5 @@
-import { Component } from 'react';
-import { View } from 'react-native';
-
 import { animationLog } from '@/platform/animationPlayback';
 import type { LottieDocument } from '@/platform/lottieDocument';
-
-/** The commands the library's view was sent, in order, across every mounted view. */
-export const lottieCommands: string[] = [];
-
-/**
- * lottie-react-native's view, for `jest.mock('lottie-react-native', ...)`: it draws a plain view
- * with its props under the test id "lottie" and counts the commands it is sent.
- */
-export default class LottieView extends Component<Record<string, unknown>> {
-  play() {
-    lottieCommands.push('play');
-  }
-
-  reset() {
-    lottieCommands.push('reset');
-  }
-
-  render() {
-    return <View {...this.props} testID="lottie" />;
-  }
-}
 
 /** A small document: one layer, one group, one fill in the library's own black. */
 export const lottieBadge: LottieDocument = {
@@ -58,8 +34,7 @@ export const FINISH_CASES: [name: string, cancelled: boolean, loop: boolean, tol
   ['the end of a looped round', false, true, 0],
 ];
 
-/** Forgets the commands and the plays of the test before. */
+/** Forgets the plays of the test before. */
 export function clearLottieLogs(): void {
-  lottieCommands.length = 0;
   animationLog.clearCalls();
 }
