@@ -20,6 +20,7 @@ import type { GuestDetails } from '@/state/order/orderRecords';
 import { setIsASAP } from '@/state/order/orderSlice';
 import { makeTestStore, type AppStore } from '@/state/store';
 import { basketJson } from '@/test/fixtures';
+import { settleScreen } from '@/test/settleScreen';
 import { setUpStubBackend } from '@/test/stubBackend';
 
 import type { Answer } from '../checkoutSession';
@@ -45,8 +46,10 @@ beforeEach(() => {
   wallet = new WalletStandIn();
   installWalletSdk(wallet);
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => closeAlert());
+  // A screen change still sliding ends inside act, before the screen is unmounted.
+  await settleScreen();
   jest.restoreAllMocks();
 });
 
