@@ -6,6 +6,7 @@
 // three letters, the basket, and the menu tab again ("Continue").
 //
 //   npx tsx bench/taps.ts [--no-build | --dist DIR] [--runs N] [--products N] [--rate N]
+//                         [--profile DIR]
 //   BENCH_TAPS=1 npm run bench
 //
 // Per step it prints the median over the runs of
@@ -18,10 +19,10 @@
 // and, per step, the 600/60 ratio of tap → drawn. It asserts nothing; the figures move with the
 // machine's load, so compare runs made side by side.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium, PHONE } from '../e2e/harness';
 import { startMockServer, type MockServer } from '../mock-server/server';
@@ -45,6 +46,8 @@ function positive(text: string | undefined, fallback: number): number {
 const RUNS = Math.round(positive(argument('--runs'), 5));
 const LARGE = Math.round(positive(argument('--products'), 600));
 const CPU_RATE = positive(argument('--rate'), 4);
+/** --profile DIR keeps a CPU profile of each step of the last walk at the large menu there. */
+const PROFILE_DIR = argument('--profile');
 
 /** The finder's wait after a card's choice of another restaurant (`CHOICE_DELAY_MS`). */
 const CHOICE_DELAY_MS = 1500;
@@ -111,10 +114,18 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 class Step {
   private readonly segments: { since: number; ready?: number }[] = [];
 
-  constructor(private readonly page: Page) {}
+  /** `profile`: the session to record the step's CPU profile with, and the file to keep it in. */
+  constructor(
+    private readonly page: Page,
+    private readonly profile?: { cdp: CDPSession; file: string },
+  ) {}
 
   /** A tap (or key) and, unless `until` is left out, the moment what it brings is drawn. */
   async tap(act: () => Promise<void>, until?: string, arg?: unknown): Promise<void> {
+    if (this.profile && this.segments.length === 0) {
+      await this.profile.cdp.send('Profiler.enable');
+      await this.profile.cdp.send('Profiler.start');
+    }
     const since = await now(this.page);
     await act();
     let ready: number | undefined;
@@ -143,6 +154,10 @@ class Step {
       });
       if (quiet) break;
       await this.page.waitForTimeout(250);
+    }
+    if (this.profile) {
+      const { profile } = await this.profile.cdp.send('Profiler.stop');
+      writeFileSync(this.profile.file, JSON.stringify(profile));
     }
     const marks = await this.page.evaluate(
       () => (globalThis as unknown as { __bench: unknown }).__bench,
@@ -176,7 +191,7 @@ const visible = (selector: string) =>
   `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.checkVisibility(); })()`;
 
 /** The walk of one guest through a first order; one figure set per step, in order. */
-async function walk(browser: Browser, server: MockServer): Promise<Figures[]> {
+async function walk(browser: Browser, server: MockServer, profileDir?: string): Promise<Figures[]> {
   await fetch(`${server.url}/__reset`, { method: 'POST' });
   const context = await browser.newContext(PHONE);
   try {
@@ -204,10 +219,16 @@ async function walk(browser: Browser, server: MockServer): Promise<Figures[]> {
     await pick.waitFor();
     await page.waitForTimeout(1500);
     const results: Figures[] = [];
+    let counted = 0;
+    const newStep = () => {
+      counted += 1;
+      const file = profileDir && path.join(profileDir, `step-${counted}.cpuprofile`);
+      return new Step(page, file ? { cdp, file } : undefined);
+    };
     const firstTile = '[aria-label="Choose CLASSIC SMASH BURGER"]';
 
     // "Pick Up Here": the choice delay, the restaurant's confirmation, then the menu.
-    let step = new Step(page);
+    let step = newStep();
     await step.tap(() => pick.click(), visible('[data-testid="location-confirmation"]'));
     await step.tap(
       () => page.getByRole('button', { name: 'Continue', exact: true }).click(),
@@ -215,28 +236,28 @@ async function walk(browser: Browser, server: MockServer): Promise<Figures[]> {
     );
     results.push(await step.figures());
 
-    step = new Step(page);
+    step = newStep();
     await step.tap(
       () => page.getByRole('button', { name: 'Choose CLASSIC SMASH BURGER' }).first().click(),
       visible('[data-testid="add-cart-button"]'),
     );
     results.push(await step.figures());
 
-    step = new Step(page);
+    step = newStep();
     await step.tap(
       () => page.getByRole('button', { name: 'Add item to bag' }).click(),
       visible('[aria-label="View Cart, 1 items"]'),
     );
     results.push(await step.figures());
 
-    step = new Step(page);
+    step = newStep();
     await step.tap(
       () => page.getByRole('tab', { name: 'Selects Sides' }).click(),
       `document.querySelector('[aria-label="Selects Sides"]')?.getAttribute('aria-selected') === 'true'`,
     );
     results.push(await step.figures());
 
-    step = new Step(page);
+    step = newStep();
     await step.tap(
       () => page.getByTestId('menu-search-field').click(),
       `document.activeElement === document.querySelector('[data-testid="menu-search-input"]')`,
@@ -244,7 +265,7 @@ async function walk(browser: Browser, server: MockServer): Promise<Figures[]> {
     results.push(await step.figures());
 
     // Typed as a person types, a key every 150 ms; drawn when every row holds the three letters.
-    step = new Step(page);
+    step = newStep();
     for (const key of ['c', 'h']) {
       await step.tap(() => page.keyboard.press(key));
       await page.waitForTimeout(150);
@@ -261,14 +282,14 @@ async function walk(browser: Browser, server: MockServer): Promise<Figures[]> {
     await page.locator(firstTile).first().waitFor();
     await page.waitForTimeout(1000);
 
-    step = new Step(page);
+    step = newStep();
     await step.tap(
       () => page.getByRole('button', { name: 'View Cart, 1 items' }).click(),
       visible('[data-testid^="checkout-item-"]'),
     );
     results.push(await step.figures());
 
-    step = new Step(page);
+    step = newStep();
     await step.tap(
       () => page.getByTestId('tab-MainMenu').click(),
       `${visible('[data-testid="location-confirmation"]')} || ${visible(firstTile)}`,
@@ -346,7 +367,9 @@ export async function runTapsBench({ build = true }: { build?: boolean } = {}): 
     // the servers and the browser and is not counted.
     for (let run = -1; run < RUNS; run += 1) {
       const a = await walk(browser, small);
-      const b = await walk(browser, large);
+      const last = run === RUNS - 1;
+      if (last && PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
+      const b = await walk(browser, large, last ? PROFILE_DIR : undefined);
       if (run < 0) continue;
       smallRuns.push(a);
       largeRuns.push(b);
