@@ -214,7 +214,7 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
     await page.getByTestId('tab-MainMenu').click();
     await page.getByTestId('find-a-lu').waitFor();
     const pick = page
-      .getByRole('button', { name: /Pick up here|Select restaurant to order from/ })
+      .locator('[aria-label="Pick up here"], [aria-label="Select restaurant to order from"]')
       .first();
     await pick.waitFor();
     await page.waitForTimeout(1500);
@@ -226,33 +226,34 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
       return new Step(page, file ? { cdp, file } : undefined);
     };
     const firstTile = '[aria-label="Choose CLASSIC SMASH BURGER"]';
+    // Plain selectors: a role query computes names over the whole page, slowed 4× with it.
+    const continueButton = page.locator(
+      '[data-testid="location-confirmation"] [role="button"]:has-text("Continue")',
+    );
 
     // "Pick Up Here": the choice delay, the restaurant's confirmation, then the menu.
     let step = newStep();
     await step.tap(() => pick.click(), visible('[data-testid="location-confirmation"]'));
-    await step.tap(
-      () => page.getByRole('button', { name: 'Continue', exact: true }).click(),
-      visible(firstTile),
-    );
+    await step.tap(() => continueButton.click(), visible(firstTile));
     results.push(await step.figures());
 
     step = newStep();
     await step.tap(
-      () => page.getByRole('button', { name: 'Choose CLASSIC SMASH BURGER' }).first().click(),
+      () => page.locator(firstTile).first().click(),
       visible('[data-testid="add-cart-button"]'),
     );
     results.push(await step.figures());
 
     step = newStep();
     await step.tap(
-      () => page.getByRole('button', { name: 'Add item to bag' }).click(),
+      () => page.locator('[data-testid="add-cart-button"]').click(),
       visible('[aria-label="View Cart, 1 items"]'),
     );
     results.push(await step.figures());
 
     step = newStep();
     await step.tap(
-      () => page.getByRole('tab', { name: 'Selects Sides' }).click(),
+      () => page.locator('[aria-label="Selects Sides"]').click(),
       `document.querySelector('[aria-label="Selects Sides"]')?.getAttribute('aria-selected') === 'true'`,
     );
     results.push(await step.figures());
@@ -284,7 +285,7 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
 
     step = newStep();
     await step.tap(
-      () => page.getByRole('button', { name: 'View Cart, 1 items' }).click(),
+      () => page.locator('[aria-label="View Cart, 1 items"]').click(),
       visible('[data-testid^="checkout-item-"]'),
     );
     results.push(await step.figures());
@@ -295,10 +296,7 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
       `${visible('[data-testid="location-confirmation"]')} || ${visible(firstTile)}`,
     );
     if (await page.getByTestId('location-confirmation').isVisible()) {
-      await step.tap(
-        () => page.getByRole('button', { name: 'Continue', exact: true }).click(),
-        visible(firstTile),
-      );
+      await step.tap(() => continueButton.click(), visible(firstTile));
     }
     results.push(await step.figures());
     return results;

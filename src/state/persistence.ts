@@ -99,6 +99,30 @@ export interface SplitStorage {
 const isKept = (name: string): name is KeptSlice =>
   (KEPT_SLICES as readonly string[]).includes(name);
 
+/** Categories turned into text between two breaks, so a large menu never holds the page long. */
+const CATEGORIES_PER_SLICE = 4;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The menu entry's text: the same as `JSON.stringify({ mark, menu })`, made a few categories at a
+ * time with a break between, for the page to draw and answer taps meanwhile.
+ */
+export async function menuEntryText(mark: string, menu: unknown): Promise<string> {
+  if (!isPlainObject(menu) || !Array.isArray(menu.categories)) {
+    return JSON.stringify({ mark, menu });
+  }
+  const { categories, ...rest } = menu;
+  const parts: string[] = [];
+  for (let at = 0; at < categories.length; at += 1) {
+    if (at > 0 && at % CATEGORIES_PER_SLICE === 0) await pause();
+    parts.push(JSON.stringify(categories[at]) ?? 'null');
+  }
+  // The categories come last, so the text ends with their empty list and the two closings.
+  const head = JSON.stringify({ mark, menu: { ...rest, categories: [] } });
+  return `${head.slice(0, -3)}${parts.join(',')}]}}`;
+}
+
 /**
  * The storage handed to the persistence layer. Each write takes the credentials out of the
  * kept slices, puts them in secure storage (first, so a plain copy never names a member whose
@@ -148,7 +172,7 @@ export function createSplitStorage(plain: KeyValueStorage, secure: SecureStorage
     if (storedMenu !== undefined && storedMenu.menu === menu) return storedMenu.mark;
     const menuMark = newMark();
     try {
-      await plain.setItem(MENU_STORAGE_KEY, JSON.stringify({ mark: menuMark, menu }));
+      await plain.setItem(MENU_STORAGE_KEY, await menuEntryText(menuMark, menu));
       storedMenu = { menu, mark: menuMark };
     } catch {
       storedMenu = { menu, mark: null };
