@@ -2,7 +2,8 @@
 // restaurant list, the home document): they run on every menu open and finder search.
 // Run with `npm run bench`; it prints microseconds per call, it asserts nothing. The menu's
 // own work (bench/menu.ts) follows, and with BENCH_FIRST_PAINT=1 the web start's first paint
-// (bench/firstPaint.ts).
+// (bench/firstPaint.ts); with BENCH_TAPS=1 the time each tap of an order takes on a slow phone at
+// 60 and at 600 products (bench/taps.ts).
 import { performance } from 'node:perf_hooks';
 
 import { jsonToLocation } from '@/state/location/locationRecords';
@@ -12,6 +13,7 @@ import { convertResponse } from '@/state/storyBlok/contentRecords';
 import { startMockServer } from '../mock-server/server';
 import { runFirstPaintBench } from './firstPaint';
 import { runMenuBench } from './menu';
+import { runTapsBench } from './taps';
 
 function time(name: string, run: () => unknown, rounds = 2000): void {
   for (let i = 0; i < 50; i++) run();
@@ -53,7 +55,10 @@ async function main(): Promise<void> {
     await server.close();
   }
   runMenuBench();
-  if (process.env.BENCH_FIRST_PAINT === '1') await runFirstPaintBench();
+  const firstPaint = process.env.BENCH_FIRST_PAINT === '1';
+  if (firstPaint) await runFirstPaintBench();
+  // The first-paint bench has just exported the build.
+  if (process.env.BENCH_TAPS === '1') await runTapsBench({ build: !firstPaint });
 }
 
 void main();

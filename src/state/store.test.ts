@@ -17,8 +17,9 @@ import {
 import { setCateringBottomSheetState } from './catering/cateringSlice';
 import { setHotStateLocationConfirmationReducerState } from './hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
 import { setSearchAddress } from './location/locationSlice';
-import { initialOrderState, setFilters, setGuest, setOrder } from './order/orderSlice';
-import { secureKey, STORAGE_KEY } from './persistence';
+import type { Menu } from './order/orderRecords';
+import { initialOrderState, setFilters, setGuest, setMenu, setOrder } from './order/orderSlice';
+import { MENU_STORAGE_KEY, secureKey, STORAGE_KEY } from './persistence';
 import { setSpanishTranslationSlice } from './spanishTranslation/spanishTranslationSlice';
 import { makeStore } from './store';
 
@@ -241,5 +242,137 @@ describe('persistence across a restart', () => {
       ...initialAccountState,
       hasLuCashBeenResetV5: true,
     });
+  });
+});
+
+/** A menu of `count` products in categories of ten. */
+function menuOf(count: number, menuId = 41001): Menu {
+  const categories = Array.from({ length: Math.ceil(count / 10) }, (_, category) => ({
+    id: category,
+    name: `Category ${category}`,
+    products: Array.from({ length: Math.min(10, count - category * 10) }, (_, at) => ({
+      id: category * 10 + at,
+      sku: `HW-${category * 10 + at}`,
+      name: `Product number ${category * 10 + at} with a long enough description`,
+      cost: 6.49,
+      calories: { base: 500 },
+    })),
+  }));
+  return { categories, imagepath: 'https://images.example.com/', menu_id: menuId };
+}
+
+/** Counts the device's writes per key. */
+function countWrites(device: Device): Map<string, number> {
+  const writes = new Map<string, number>();
+  const write = device.storage.setItem;
+  device.storage.setItem = (key, value) => {
+    writes.set(key, (writes.get(key) ?? 0) + 1);
+    return write(key, value);
+  };
+  return writes;
+}
+
+describe('the stored menu', () => {
+  it('is kept under its own entry and restored with the basket as last written', async () => {
+    const device = createDevice();
+    const menu = menuOf(30);
+    const first = await startApp(device);
+    first.store.dispatch(setMenu(menu));
+    first.store.dispatch(setOrder(basket));
+    await first.persistor.flush();
+
+    expect(plainCopy(device)).not.toContain('Product number');
+    expect(device.storage.entries.get(MENU_STORAGE_KEY)).toContain('Product number 29');
+    const { store } = await startApp(device);
+    expect(store.getState().order.menu).toEqual(menu);
+    expect(store.getState().order.order).toEqual(basket);
+  });
+
+  it('is written again only when it changes, and goes when the menu goes', async () => {
+    const device = createDevice();
+    const writes = countWrites(device);
+    const { store, persistor } = await startApp(device);
+    store.dispatch(setMenu(menuOf(20)));
+    await persistor.flush();
+    store.dispatch(setOrder(basket));
+    await persistor.flush();
+    store.dispatch(setGuest({ first_name: 'G', last_name: 'H', phone: '1', email: 'g@h.io' }));
+    await persistor.flush();
+    expect(writes.get(MENU_STORAGE_KEY)).toBe(1);
+
+    const other = menuOf(20, 41012);
+    store.dispatch(setMenu(other));
+    await persistor.flush();
+    expect(writes.get(MENU_STORAGE_KEY)).toBe(2);
+    // A restart reads the menu back: no write of it follows.
+    const again = await startApp(device);
+    again.store.dispatch(
+      setGuest({ first_name: 'A', last_name: 'B', phone: '2', email: 'a@b.io' }),
+    );
+    await again.persistor.flush();
+    expect(writes.get(MENU_STORAGE_KEY)).toBe(2);
+    expect(again.store.getState().order.menu).toEqual(other);
+
+    again.store.dispatch(setMenu(undefined));
+    await again.persistor.flush();
+    expect(device.storage.entries.has(MENU_STORAGE_KEY)).toBe(false);
+    const last = await startApp(device);
+    expect(last.store.getState().order.menu).toBeUndefined();
+    expect(last.store.getState().order.order).toEqual(basket);
+  });
+
+  it('is read from a copy of the earlier version, which holds it inline, and moved out', async () => {
+    const menu = menuOf(12);
+    const device = createDevice(
+      storedCopy({ order: { ...initialOrderState, menu, order: basket, isOrdering: true } }),
+    );
+    const { store, persistor } = await startApp(device);
+    expect(store.getState().order.menu).toEqual(menu);
+    expect(store.getState().order.order).toEqual(basket);
+
+    store.dispatch(setFilters(['Sides']));
+    await persistor.flush();
+    expect(plainCopy(device)).not.toContain('Product number');
+    const again = await startApp(device);
+    expect(again.store.getState().order).toMatchObject({ menu, order: basket, filters: ['Sides'] });
+  });
+
+  it('cannot keep the basket from being saved when the storage refuses a large menu', async () => {
+    const device = createDevice();
+    // A storage with room for about 20,000 characters an entry, as a full one refuses writes.
+    const write = device.storage.setItem;
+    device.storage.setItem = (key, value) =>
+      value.length > 20_000 ? Promise.reject(new Error('quota exceeded')) : write(key, value);
+    const first = await startApp(device);
+    first.store.dispatch(setMenu(menuOf(600)));
+    first.store.dispatch(setOrder(basket));
+    await first.persistor.flush();
+    first.store.dispatch(
+      setGuest({ first_name: 'G', last_name: 'H', phone: '1', email: 'g@h.io' }),
+    );
+    await first.persistor.flush();
+
+    const { store } = await startApp(device);
+    expect(store.getState().order.order).toEqual(basket);
+    expect(store.getState().order.guest).toMatchObject({ first_name: 'G' });
+    expect(store.getState().order.menu).toBeUndefined();
+  });
+
+  it('is left out when its entry was written for another copy', async () => {
+    const device = createDevice();
+    const first = await startApp(device);
+    first.store.dispatch(setMenu(menuOf(10)));
+    first.store.dispatch(setOrder(basket));
+    await first.persistor.flush();
+    // A newer menu whose copy was never written (the app stopped in between).
+    const entry = JSON.parse(device.storage.entries.get(MENU_STORAGE_KEY) ?? '{}') as object;
+    device.storage.entries.set(
+      MENU_STORAGE_KEY,
+      JSON.stringify({ ...entry, mark: 'written-later', menu: menuOf(10, 41012) }),
+    );
+
+    const { store } = await startApp(device);
+    expect(store.getState().order.menu).toBeUndefined();
+    expect(store.getState().order.order).toEqual(basket);
   });
 });

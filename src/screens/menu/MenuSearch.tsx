@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -35,7 +35,7 @@ interface RowProps {
   onPress: (product: MenuProduct, picture: string | undefined) => void;
 }
 
-function ResultRow({ product, imagepath, onPress }: RowProps) {
+const ResultRow = memo(function ResultRow({ product, imagepath, onPress }: RowProps) {
   const picture = productPicture(product, imagepath);
   const price = priceText(product.cost);
   const name = typeof product.name === 'string' ? product.name : '';
@@ -64,7 +64,7 @@ function ResultRow({ product, imagepath, onPress }: RowProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const keyOf = (product: MenuProduct, index: number) => `${index}-${String(product.sku ?? '')}`;
 
@@ -87,8 +87,9 @@ export function MenuSearch({ navigation, route }: RootScreenProps<'MenuSearch'>)
     setQuery(text);
     if (text === '') return;
     const found = matchProducts(index, text);
-    setResults(found);
     last.current = { query: text, matched: found.length > 0 };
+    // The field answers the key at once; the rows follow, and a newer key overtakes them.
+    startTransition(() => setResults(found));
   };
 
   useEffect(
@@ -99,17 +100,25 @@ export function MenuSearch({ navigation, route }: RootScreenProps<'MenuSearch'>)
     [dispatch],
   );
 
-  const openProduct = (product: MenuProduct, picture: string | undefined) => {
-    navigation.pop();
-    navigateTo(navigation, 'MenuItemDetail', {
-      itemSku: String(product.sku ?? ''),
-      reorder: false,
-      imageUri: picture,
-    });
-  };
+  const openProduct = useCallback(
+    (product: MenuProduct, picture: string | undefined) => {
+      navigation.pop();
+      navigateTo(navigation, 'MenuItemDetail', {
+        itemSku: String(product.sku ?? ''),
+        reorder: false,
+        imageUri: picture,
+      });
+    },
+    [navigation],
+  );
 
-  const renderRow = ({ item }: ListRenderItemInfo<MenuProduct>) => (
-    <ResultRow product={item} imagepath={menu?.imagepath} onPress={openProduct} />
+  // One function for the screen's life, so a key redraws only the rows whose product changed.
+  const imagepath = menu?.imagepath;
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<MenuProduct>) => (
+      <ResultRow product={item} imagepath={imagepath} onPress={openProduct} />
+    ),
+    [imagepath, openProduct],
   );
 
   return (
@@ -144,6 +153,8 @@ export function MenuSearch({ navigation, route }: RootScreenProps<'MenuSearch'>)
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={Separator}
           initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           testID="search-results"
         />
       ) : (
