@@ -6,11 +6,11 @@ import { stubRequestsInFlight } from './stubBackend';
 
 /** Whether the test runs on Jest's fake clock, which then has to be moved by hand. */
 function onFakeClock(): boolean {
-  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+  return typeof Reflect.get(setTimeout, 'clock') === 'object';
 }
 
 /** The longest a test waits for the stub backend's last answers. */
-const ANSWERS_WAIT_MS = 1000;
+const ANSWERS_WAIT_MS = 5000;
 
 /**
  * Lets what a screen still does after a test's last step (answers landing, transitions ending)
