@@ -6,6 +6,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/mock-server', '<rootDir>/build'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/waitLimits.ts'],
   // A clean machine transforms every module on first use; tests that talk to local servers
   // need more room than the default while all workers do that at once.
   testTimeout: 20000,

@@ -4,6 +4,7 @@ const base = require('./jest.config');
 const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: base.setupFiles,
+  setupFilesAfterEnv: base.setupFilesAfterEnv,
   moduleNameMapper: base.moduleNameMapper,
   transformIgnorePatterns: base.transformIgnorePatterns,
   testMatch: ['<rootDir>/src/**/*.phone.test.tsx'],
