@@ -73,6 +73,8 @@ it.each(['PickupConfirmation', 'DeliveryConfirmation'] as const)(
     expect(await screen.findByText(`${name} B-2`)).toBeTruthy();
     const routes = navigationRef.getRootState()?.routes ?? [];
     expect(routes.filter((route) => route.name === name)).toHaveLength(2);
+    // The second screen's slide ends inside act, before the stack is unmounted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
   },
 );
 
