@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { Pressable } from '@/components/Pressable';
 import { Alert } from '@/components/alerts/Alert';
 import { ArrowRightIcon } from '@/components/icons';
 import { openURL } from '@/components/openURL';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { Alert } from '@/components/alerts/Alert';
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { Loader } from '@/components/Loader';

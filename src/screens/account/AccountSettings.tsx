@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { Alert } from '@/components/alerts/Alert';
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { CheckBox } from '@/components/CheckBox';

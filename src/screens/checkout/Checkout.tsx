@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/components/Pressable';
 import { CheckoutItem } from '@/components/CheckoutItem';
 import { Loader } from '@/components/Loader';
 import { EmptyCartPicture } from '@/components/pictures';

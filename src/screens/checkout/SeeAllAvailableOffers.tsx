@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/components/Pressable';
 import { Loader } from '@/components/Loader';
 import { ArrowLeftBlackPicture, PresentBoxPicture } from '@/components/pictures';
 import { PrimaryButton } from '@/components/PrimaryButton';

@@ -1,7 +1,8 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
+import { Pressable } from '@/components/Pressable';
 import { failureMessage, memberServiceRequest } from '@/api/client';
 import { MEMBER_API_PATHS } from '@/api/endpoints';
 import { Alert } from '@/components/alerts/Alert';

@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/components/Pressable';
 import { Alert } from '@/components/alerts/Alert';
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { MapMarkerPicture } from '@/components/pictures';

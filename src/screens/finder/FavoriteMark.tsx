@@ -1,5 +1,6 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { smartScale } from '@/components/theme/smartScale';
 
 import { FavoriteIcon, UncheckedFavoriteIcon } from './finderPictures';

@@ -2,9 +2,10 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetFlatList, type BottomSheetFlatListMethods } from '@gorhom/bottom-sheet';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/components/Pressable';
 import { LocationSharingOffAlert } from '@/components/alerts/LocationSharingOffAlert';
 import { Loader } from '@/components/Loader';
 import { ArrowLeftPicture } from '@/components/pictures';

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type PressableProps,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { CurbsidePicture, DeliveryPicture, type PictureProps } from '@/components/pictures';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';

@@ -1,6 +1,7 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/components/Pressable';
 import { BackArrowHeader } from '@/components/BackArrowHeader';
 import { ArrowRightIcon } from '@/components/icons';
 import { Text } from '@/components/Text';

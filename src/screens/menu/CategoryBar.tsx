@@ -7,9 +7,10 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
+import { Pressable } from '@/components/Pressable';
 import { colors } from '@/components/theme/colors';
 import { smartScale } from '@/components/theme/smartScale';
 import { TranslatableText } from '@/components/TranslatableText';

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { ArrowRightIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';

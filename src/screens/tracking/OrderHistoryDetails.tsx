@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Pressable } from '@/components/Pressable';
 import { MapMarkerPicture, XPicture } from '@/components/pictures';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';

@@ -1,7 +1,8 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/components/Pressable';
 import { openURL } from '@/components/openURL';
 import { XPicture } from '@/components/pictures';
 import {

@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { Alert } from '@/components/alerts/Alert';
 import { OrderConfirmAlert } from '@/components/alerts/OrderConfirmAlert';
 import { Text } from '@/components/Text';
