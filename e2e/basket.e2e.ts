@@ -10,7 +10,7 @@ import {
   storeBasket,
   watchStore,
 } from './basketSetUp';
-import { allowLocation, appTest, startApp } from './harness';
+import { allowLocation, appTest, openTab, startApp } from './harness';
 
 const app = startApp();
 
@@ -152,8 +152,7 @@ appTest(
     // The member's stored basket comes back with the app.
     await page.reload();
     await page.getByTestId('tab-bar').waitFor();
-    await page.getByTestId('tab-Checkout').click();
-    await line(page, 'Chocolate Chip Cookie').waitFor();
+    await openTab(page, 'Checkout', line(page, 'Chocolate Chip Cookie'));
     assert.equal(await quantityOf(page, 'Chocolate Chip Cookie'), '1');
     assert.equal(await currentRoute(page), 'Checkout');
   },

@@ -8,6 +8,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -106,6 +107,22 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
 /** The mock's promotional pop-up, as the home shows it. */
 export function promotionalPopUp(page: Page) {
   return page.getByTestId('alert-card').filter({ hasText: 'Free fries Friday' });
+}
+
+/**
+ * Presses a tab until what it opens shows: right after a reload the start may still be settling
+ * (the splash's hand-over, the home's pop-up) and take the first press.
+ */
+export async function openTab(page: Page, tab: string, shown: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.getByTestId(`tab-${tab}`).click();
+    try {
+      await shown.waitFor({ timeout: 15000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 /** Today at noon on the restaurants' clock (Central time is 6 or 5 hours behind UTC). */

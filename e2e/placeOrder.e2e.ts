@@ -10,7 +10,7 @@ import {
   signIn,
   storeBasket,
 } from './basketSetUp';
-import { allowLocation, animationCalls, appTest, atMidday, startApp } from './harness';
+import { allowLocation, animationCalls, appTest, atMidday, openTab, startApp } from './harness';
 
 const app = startApp();
 
@@ -300,8 +300,7 @@ appTest(
     assert.deepEqual(dialogs, ['beforeunload']);
     await page.getByTestId('tab-bar').waitFor();
     // The basket is not offered again: the app asks about it and opens its confirmation.
-    await page.getByTestId('tab-Checkout').click();
-    await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+    await openTab(page, 'Checkout', page.getByTestId('pickup-confirmation'));
     assert.equal(submits.count, 1);
   },
 );
