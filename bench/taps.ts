@@ -188,7 +188,7 @@ class Step {
 }
 
 const visible = (selector: string) =>
-  `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.checkVisibility(); })()`;
+  `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.checkVisibility({ visibilityProperty: true }); })()`;
 
 /** The walk of one guest through a first order; one figure set per step, in order. */
 async function walk(browser: Browser, server: MockServer, profileDir?: string): Promise<Figures[]> {

@@ -22,6 +22,7 @@ import {
 } from '@/state/hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
+import { afterPaint } from './afterPaint';
 import { boundedCard } from './cardBounds';
 import { featureScreens } from './featureScreens';
 import { navigateTo } from './navigateTo';
@@ -149,7 +150,8 @@ export function HomeScreenBottomTabs({ navigation }: RootScreenProps<'HomeScreen
           }}
           onContinue={() => {
             closeConfirmation();
-            navigateTo(navigation, 'MainMenu');
+            // The question goes in this frame; the menu tab comes back in the next.
+            afterPaint(() => navigateTo(navigation, 'MainMenu'));
           }}
           onCancel={closeConfirmation}
         />
