@@ -29,16 +29,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium, PHONE } from '../e2e/harness';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
-const ROOT = path.resolve(__dirname, '..');
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-/** --dist DIR times a build made elsewhere (an older one, say) and builds nothing. */
-const GIVEN_DIST = argument('--dist');
-const DIST = GIVEN_DIST ? path.resolve(GIVEN_DIST) : path.join(ROOT, 'dist');
+import { argument, DIST, GIVEN_DIST, ROOT } from './benchArgs';
 
 /** The splash's designed animation (its `splashAnimation`), which the app plays first. */
 const SPLASH_ANIMATION_MS = 2200;

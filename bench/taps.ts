@@ -27,16 +27,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { findChromium, PHONE } from '../e2e/harness';
 import { startMockServer, type MockServer } from '../mock-server/server';
 
-const ROOT = path.resolve(__dirname, '..');
-
-function argument(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-/** --dist DIR times a build made elsewhere (an older one, say) and builds nothing. */
-const GIVEN_DIST = argument('--dist');
-const DIST = GIVEN_DIST ? path.resolve(GIVEN_DIST) : path.join(ROOT, 'dist');
+import { argument, DIST, GIVEN_DIST, ROOT } from './benchArgs';
 
 function positive(text: string | undefined, fallback: number): number {
   const value = Number(text);
