@@ -42,8 +42,17 @@ interface ScreenProps {
   route?: { name?: string };
 }
 
-/** Waits with the kit's loader; past the limit it gives up the wait as a failed load. */
-function ScreenLoading({ onLimit }: { onLimit: () => void }) {
+interface ScreenLoadingProps extends ScreenProps {
+  onLimit: () => void;
+  onRetry: () => void;
+}
+
+/**
+ * Waits with the kit's loader; past the limit it gives up the wait and offers "Try again". It
+ * draws the failure itself rather than throwing it: a load that lands just then still shows its
+ * screen, with no failed render for React to recover from.
+ */
+function ScreenLoading({ onLimit, onRetry, navigation, route }: ScreenLoadingProps) {
   const [loaderShown, setLoaderShown] = useState(false);
   const [overdue, setOverdue] = useState(false);
   useEffect(() => {
@@ -58,9 +67,22 @@ function ScreenLoading({ onLimit }: { onLimit: () => void }) {
     };
   }, [onLimit]);
   if (overdue) {
-    throw new ScreenLoadError('The screen took too long to load');
+    return <LoadFailure navigation={navigation} route={route} onRetry={onRetry} />;
   }
   return <View style={styles.waiting}>{loaderShown ? <Loader visible /> : null}</View>;
+}
+
+function LoadFailure({ navigation, route, onRetry }: ScreenProps & { onRetry: () => void }) {
+  return (
+    <FailureScreen
+      testID="screen-load-failure"
+      title={LOAD_FAILURE_TITLE}
+      message={LOAD_FAILURE_MESSAGE}
+      navigation={navigation}
+      routeName={route?.name}
+      onRetry={onRetry}
+    />
+  );
 }
 
 interface LoadBoundaryProps extends ScreenProps {
@@ -80,16 +102,8 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
     const { error } = this.state;
     if (error === undefined) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <FailureScreen
-        testID="screen-load-failure"
-        title={LOAD_FAILURE_TITLE}
-        message={LOAD_FAILURE_MESSAGE}
-        navigation={this.props.navigation}
-        routeName={this.props.route?.name}
-        onRetry={this.props.onRetry}
-      />
-    );
+    const { navigation, route, onRetry } = this.props;
+    return <LoadFailure navigation={navigation} route={route} onRetry={onRetry} />;
   }
 }
 
@@ -133,7 +147,16 @@ export function lazyScreen<P extends object>(
     const { navigation, route } = props as ScreenProps;
     return (
       <LoadBoundary key={attempt} navigation={navigation} route={route} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading onLimit={dropOverdue} />}>
+        <Suspense
+          fallback={
+            <ScreenLoading
+              onLimit={dropOverdue}
+              onRetry={retry}
+              navigation={navigation}
+              route={route}
+            />
+          }
+        >
           <Screen {...props} />
         </Suspense>
       </LoadBoundary>

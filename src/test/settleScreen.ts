@@ -2,6 +2,7 @@ import { setTimeout as wallClock } from 'node:timers/promises';
 
 import { act } from '@testing-library/react-native';
 
+import { settleLists } from './settle';
 import { stubRequestsInFlight } from './stubBackend';
 
 /** Whether the test runs on Jest's fake clock, which then has to be moved by hand. */
@@ -15,7 +16,7 @@ const ANSWERS_WAIT_MS = 5000;
 /**
  * Lets what a screen still does after a test's last step (answers landing, transitions ending)
  * happen inside act, before the screen is unmounted: the stub backend's requests are answered
- * first, then the clock moves on (on the fake clock by hand).
+ * first, then the clock moves on (on the fake clock by hand), then the lists on screen settle.
  */
 export async function settleScreen(ms = 300): Promise<void> {
   await act(async () => {
@@ -27,4 +28,6 @@ export async function settleScreen(ms = 300): Promise<void> {
     await wallClock(Math.min(ms, 300));
     if (onFakeClock()) await jest.advanceTimersByTimeAsync(ms);
   });
+  // The lists' last measuring pass, which the real clock brings a moment later.
+  if (!onFakeClock()) await settleLists();
 }

@@ -147,6 +147,17 @@ async function settle(ms: number) {
   });
 }
 
+/**
+ * A test that ends once the screen has settled: what its last step set going (a validation, a
+ * timer) lands while it still looks, not in the moment before its clean-up.
+ */
+function settledTest(name: string, body: () => Promise<void>) {
+  it(name, async () => {
+    await body();
+    await settleScreen();
+  });
+}
+
 describe('tip', () => {
   afterEach(() => settleScreen(2000));
   beforeEach(() =>
@@ -186,45 +197,53 @@ describe('tip', () => {
 
 describe('summary', () => {
   afterEach(() => settleScreen());
-  it('asks for the donation description with the amount already on the order', async () => {
-    serve();
-    renderSummary(state());
-    await screen.findByText('Give');
-    const bodies = sent('PUT', /^\/api\/v2\/carts\/b-1\/donations$/).map((r) => r.body);
-    expect(bodies.length).toBeGreaterThan(0);
-    for (const body of bodies) expect(body).toEqual({ id: '7', amount: 0.7 });
-    expect(sent('PUT', /\/api\/v1\/orders\/b-1\/donations$/)).toEqual([]);
-  });
+  settledTest(
+    'asks for the donation description with the amount already on the order',
+    async () => {
+      serve();
+      renderSummary(state());
+      await screen.findByText('Give');
+      const bodies = sent('PUT', /^\/api\/v2\/carts\/b-1\/donations$/).map((r) => r.body);
+      expect(bodies.length).toBeGreaterThan(0);
+      for (const body of bodies) expect(body).toEqual({ id: '7', amount: 0.7 });
+      expect(sent('PUT', /\/api\/v1\/orders\/b-1\/donations$/)).toEqual([]);
+    },
+  );
 
-  it('keeps a saved time only once the backend took it, and drops it on ASAP', async () => {
-    let refuse = true;
-    serve((seen) => {
-      if (seen.method === 'PUT' && seen.path.endsWith('/time')) {
-        return refuse
-          ? { status: 400, body: { message: 'Uptown is closed at that time.' } }
-          : { body: basket({ time: { wanted: '20260611 12:00', mode: 'advance' } }) };
-      }
-      return undefined;
-    });
-    renderSummary(state());
-    await screen.findByText('Pickup Time');
-    fireEvent.press(screen.getByRole('radio', { name: 'Schedule' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Change date and time/ }));
-    fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
-    await screen.findByText('Uptown is closed at that time.');
-    expect(placeProps().orderAheadTime).toBeUndefined();
-    fireEvent.press(screen.getByText('DISMISS'));
+  settledTest(
+    'keeps a saved time only once the backend took it, and drops it on ASAP',
+    async () => {
+      let refuse = true;
+      serve((seen) => {
+        if (seen.method === 'PUT' && seen.path.endsWith('/time')) {
+          return refuse
+            ? { status: 400, body: { message: 'Uptown is closed at that time.' } }
+            : { body: basket({ time: { wanted: '20260611 12:00', mode: 'advance' } }) };
+        }
+        return undefined;
+      });
+      renderSummary(state());
+      await screen.findByText('Pickup Time');
+      fireEvent.press(screen.getByRole('radio', { name: 'Schedule' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Change date and time/ }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
+      await screen.findByText('Uptown is closed at that time.');
+      expect(placeProps().orderAheadTime).toBeUndefined();
+      fireEvent.press(screen.getByText('DISMISS'));
 
-    refuse = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
-    await waitFor(() => expect(placeProps().orderAheadTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/));
+      refuse = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Save Time' }));
+      await waitFor(() =>
+        expect(placeProps().orderAheadTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/),
+      );
 
-    fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
-    await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
-    await waitFor(() => expect(placeProps().orderAheadTime).toBeUndefined());
-  });
+      fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
+      await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
+      await waitFor(() => expect(placeProps().orderAheadTime).toBeUndefined());
+    },
+  );
 
-  it('makes the basket a scheduled one only once the backend took its time', async () => {
+  settledTest('makes the basket a scheduled one only once the backend took its time', async () => {
     serve((seen) => {
       if (seen.method === 'PUT' && seen.path.endsWith('/time')) {
         return { body: basket({ time: { wanted: '20260611 12:00', mode: 'advance' } }) };
@@ -242,7 +261,7 @@ describe('summary', () => {
     await waitFor(() => expect(app.getState().order.isASAP).toBe(true));
   });
 
-  it('signs a guest out without the backend', async () => {
+  settledTest('signs a guest out without the backend', async () => {
     serve();
     const guest = { first_name: 'Ana', last_name: 'Ruiz', email: 'ana@example.com', phone: '1' };
     const { current, store: app } = renderSummary(
@@ -255,20 +274,23 @@ describe('summary', () => {
     expect(app.getState().order.order).toBeUndefined();
   });
 
-  it('asks a member with an order first, then signs out and abandons the order', async () => {
-    serve((seen) => (seen.path.endsWith('/signout') ? { body: {} } : undefined));
-    const { current } = renderSummary(state());
-    await screen.findByText('Maria Delgado');
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    await screen.findByText('YOU HAVE ITEMS IN YOUR CART. ARE YOU SURE YOU WANT TO LOG OUT?');
-    expect(sent('DELETE', /signout/)).toEqual([]);
-    fireEvent.press(screen.getByText('LOG OUT'));
-    await waitFor(() => expect(current()).toBe('HomeScreenSignedOut'));
-    expect(sent('DELETE', /\/members\/signout$/).length).toBe(1);
-    expect(sent('DELETE', /\/orders\/b-1\/abandon$/)).toHaveLength(1);
-  });
+  settledTest(
+    'asks a member with an order first, then signs out and abandons the order',
+    async () => {
+      serve((seen) => (seen.path.endsWith('/signout') ? { body: {} } : undefined));
+      const { current } = renderSummary(state());
+      await screen.findByText('Maria Delgado');
+      fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+      await screen.findByText('YOU HAVE ITEMS IN YOUR CART. ARE YOU SURE YOU WANT TO LOG OUT?');
+      expect(sent('DELETE', /signout/)).toEqual([]);
+      fireEvent.press(screen.getByText('LOG OUT'));
+      await waitFor(() => expect(current()).toBe('HomeScreenSignedOut'));
+      expect(sent('DELETE', /\/members\/signout$/).length).toBe(1);
+      expect(sent('DELETE', /\/orders\/b-1\/abandon$/)).toHaveLength(1);
+    },
+  );
 
-  it('stays, emptied, when the sign-out is refused', async () => {
+  settledTest('stays, emptied, when the sign-out is refused', async () => {
     serve((seen) =>
       seen.path.endsWith('/signout')
         ? { status: 401, body: { message: 'Session over.' } }
@@ -296,41 +318,44 @@ describe('placing', () => {
     billing: [{ type: 'creditcard', accounts: [card(88001, '4242'), card(88002, '5454')] }],
   };
 
-  it('keeps the card the user chose across validations, and submits nothing after a refused one', async () => {
-    let validations = 0;
-    let refuse = false;
-    serve((seen) => {
-      if (!seen.path.endsWith('/validate')) return undefined;
-      validations += 1;
-      return refuse
-        ? { status: 400, body: { message: 'Banana Pudding is sold out. Sorry.', num: 212 } }
-        : { body: withCards };
-    });
-    const { current, navigation } = renderSummary(state());
-    fireEvent.press(await screen.findByRole('radio', { name: 'Credit Card 5454' }));
-    const chosen = () => screen.getByRole('radio', { name: 'Credit Card 5454' });
-    await waitFor(() => expect(chosen()).toBeChecked());
+  settledTest(
+    'keeps the card the user chose across validations, and submits nothing after a refused one',
+    async () => {
+      let validations = 0;
+      let refuse = false;
+      serve((seen) => {
+        if (!seen.path.endsWith('/validate')) return undefined;
+        validations += 1;
+        return refuse
+          ? { status: 400, body: { message: 'Banana Pudding is sold out. Sorry.', num: 212 } }
+          : { body: withCards };
+      });
+      const { current, navigation } = renderSummary(state());
+      fireEvent.press(await screen.findByRole('radio', { name: 'Credit Card 5454' }));
+      const chosen = () => screen.getByRole('radio', { name: 'Credit Card 5454' });
+      await waitFor(() => expect(chosen()).toBeChecked());
 
-    // An accepted validation after a change of the order keeps the chosen card.
-    const before = validations;
-    fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
-    await waitFor(() => expect(validations).toBeGreaterThan(before));
-    await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
-    expect(chosen()).toBeChecked();
+      // An accepted validation after a change of the order keeps the chosen card.
+      const before = validations;
+      fireEvent.press(screen.getByRole('radio', { name: 'ASAP' }));
+      await waitFor(() => expect(validations).toBeGreaterThan(before));
+      await waitFor(() => expect(sent('DELETE', /\/time$/)).toHaveLength(1));
+      expect(chosen()).toBeChecked();
 
-    // Back from the saved cards, the same order is validated again and refused.
-    refuse = true;
-    fireEvent.press(screen.getByLabelText('Change payment method'));
-    await waitFor(() => expect(current()).toBe('AccountPayment'));
-    act(() => navigation.goBack());
-    await screen.findByText(/Banana Pudding is sold out, but you can schedule/);
-    fireEvent.press(screen.getByRole('button', { name: 'Submit order' }));
-    const inAlert = await screen.findAllByText('Place Order');
-    fireEvent.press(inAlert[inAlert.length - 1]);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(sent('POST', /\/submit$/)).toEqual([]);
-    await screen.findByText('Banana Pudding is sold out. Sorry.');
-  });
+      // Back from the saved cards, the same order is validated again and refused.
+      refuse = true;
+      fireEvent.press(screen.getByLabelText('Change payment method'));
+      await waitFor(() => expect(current()).toBe('AccountPayment'));
+      act(() => navigation.goBack());
+      await screen.findByText(/Banana Pudding is sold out, but you can schedule/);
+      fireEvent.press(screen.getByRole('button', { name: 'Submit order' }));
+      const inAlert = await screen.findAllByText('Place Order');
+      fireEvent.press(inAlert[inAlert.length - 1]);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(sent('POST', /\/submit$/)).toEqual([]);
+      await screen.findByText('Banana Pudding is sold out. Sorry.');
+    },
+  );
 
   const submits = () => sent('POST', /\/orders\/b-1\/submit$/);
   const paidTotal = () =>
@@ -350,91 +375,100 @@ describe('placing', () => {
     );
   }
 
-  it('waits for a tip call out and the validation after it, then pays the new total', async () => {
-    const tipHeld = gate();
-    let tipped = false;
-    serve((seen) => {
-      if (seen.path.endsWith('/tip')) {
-        return {
-          after: tipHeld.promise.then(() => {
-            tipped = true;
-          }),
-          body: basket({ totals: { ...totals, tip: 4.69 } }),
-        };
-      }
-      if (seen.path.endsWith('/validate')) {
-        return { body: { ...withCards, totals: { ...totals, total: tipped ? 25.69 : 21 } } };
-      }
-      return seen.path.endsWith('/submit') ? { body: { id: 'b-1' } } : undefined;
-    });
-    const { current } = renderSummary(state());
-    await chooseCard();
-    fireEvent.press(screen.getByTestId('tip-25'));
-    await waitFor(() => expect(tipsSent()).toEqual(['4.69']));
-    await confirmPlaceOrder();
-    await pause(200);
-    expect(submits()).toEqual([]);
-    tipHeld.open();
-    await waitFor(() => expect(submits()).toHaveLength(1));
-    expect(paidTotal()).toBe(25.69);
-    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
-  });
+  settledTest(
+    'waits for a tip call out and the validation after it, then pays the new total',
+    async () => {
+      const tipHeld = gate();
+      let tipped = false;
+      serve((seen) => {
+        if (seen.path.endsWith('/tip')) {
+          return {
+            after: tipHeld.promise.then(() => {
+              tipped = true;
+            }),
+            body: basket({ totals: { ...totals, tip: 4.69 } }),
+          };
+        }
+        if (seen.path.endsWith('/validate')) {
+          return { body: { ...withCards, totals: { ...totals, total: tipped ? 25.69 : 21 } } };
+        }
+        return seen.path.endsWith('/submit') ? { body: { id: 'b-1' } } : undefined;
+      });
+      const { current } = renderSummary(state());
+      await chooseCard();
+      fireEvent.press(screen.getByTestId('tip-25'));
+      await waitFor(() => expect(tipsSent()).toEqual(['4.69']));
+      await confirmPlaceOrder();
+      await pause(200);
+      expect(submits()).toEqual([]);
+      tipHeld.open();
+      await waitFor(() => expect(submits()).toHaveLength(1));
+      expect(paidTotal()).toBe(25.69);
+      await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+    },
+  );
 
-  it('checks again at the confirm after a failed validation, says why, and pays once it answers', async () => {
-    let failing = false;
-    serve((seen) => {
-      if (seen.path.endsWith('/validate')) {
-        return failing ? { status: 503, body: {} } : { body: withCards };
-      }
-      return seen.path.endsWith('/submit') ? { body: { id: 'b-1' } } : undefined;
-    });
-    const { current, navigation } = renderSummary(state());
-    await chooseCard();
-    failing = true;
-    const before = sent('POST', /\/validate$/).length;
-    fireEvent.press(screen.getByLabelText('Change payment method'));
-    await waitFor(() => expect(current()).toBe('AccountPayment'));
-    act(() => navigation.goBack());
-    await waitFor(() => expect(sent('POST', /\/validate$/).length).toBeGreaterThan(before));
+  settledTest(
+    'checks again at the confirm after a failed validation, says why, and pays once it answers',
+    async () => {
+      let failing = false;
+      serve((seen) => {
+        if (seen.path.endsWith('/validate')) {
+          return failing ? { status: 503, body: {} } : { body: withCards };
+        }
+        return seen.path.endsWith('/submit') ? { body: { id: 'b-1' } } : undefined;
+      });
+      const { current, navigation } = renderSummary(state());
+      await chooseCard();
+      failing = true;
+      const before = sent('POST', /\/validate$/).length;
+      fireEvent.press(screen.getByLabelText('Change payment method'));
+      await waitFor(() => expect(current()).toBe('AccountPayment'));
+      act(() => navigation.goBack());
+      await waitFor(() => expect(sent('POST', /\/validate$/).length).toBeGreaterThan(before));
 
-    const asked = sent('POST', /\/validate$/).length;
-    await confirmPlaceOrder();
-    await screen.findByText("We couldn't check your order. Please try again.");
-    expect(sent('POST', /\/validate$/).length).toBeGreaterThan(asked);
-    expect(submits()).toEqual([]);
-    expect(screen.queryByTestId('order-placed-animation')).toBeNull();
-    fireEvent.press(screen.getByText('DISMISS'));
+      const asked = sent('POST', /\/validate$/).length;
+      await confirmPlaceOrder();
+      await screen.findByText("We couldn't check your order. Please try again.");
+      expect(sent('POST', /\/validate$/).length).toBeGreaterThan(asked);
+      expect(submits()).toEqual([]);
+      expect(screen.queryByTestId('order-placed-animation')).toBeNull();
+      fireEvent.press(screen.getByText('DISMISS'));
 
-    failing = false;
-    await confirmPlaceOrder();
-    await waitFor(() => expect(submits()).toHaveLength(1));
-    expect(paidTotal()).toBe(21);
-    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
-  });
+      failing = false;
+      await confirmPlaceOrder();
+      await waitFor(() => expect(submits()).toHaveLength(1));
+      expect(paidTotal()).toBe(21);
+      await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+    },
+  );
 
-  it('keeps the summary while the payment is out, then leads to the confirmation', async () => {
-    const reply = gate();
-    serve((seen) => {
-      if (seen.path.endsWith('/validate')) return { body: withCards };
-      return seen.path.endsWith('/submit')
-        ? { after: reply.promise, body: { id: 'b-1' } }
-        : undefined;
-    });
-    const { current, navigation, store: app } = renderSummary(state(), ['Checkout']);
-    await chooseCard();
-    await confirmPlaceOrder();
-    await waitFor(() => expect(submits()).toHaveLength(1));
-    act(() => navigation.goBack());
-    await pause(100);
-    expect(current()).toBe('OrderSummary');
-    // The browser's back resets the whole app to where it was.
-    act(() => navigation.resetRoot({ index: 0, routes: [{ name: 'Checkout' }] }));
-    await pause(100);
-    expect(current()).toBe('OrderSummary');
-    reply.open();
-    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
-    expect(app.getState().order.order).toBeUndefined();
-  });
+  settledTest(
+    'keeps the summary while the payment is out, then leads to the confirmation',
+    async () => {
+      const reply = gate();
+      serve((seen) => {
+        if (seen.path.endsWith('/validate')) return { body: withCards };
+        return seen.path.endsWith('/submit')
+          ? { after: reply.promise, body: { id: 'b-1' } }
+          : undefined;
+      });
+      const { current, navigation, store: app } = renderSummary(state(), ['Checkout']);
+      await chooseCard();
+      await confirmPlaceOrder();
+      await waitFor(() => expect(submits()).toHaveLength(1));
+      act(() => navigation.goBack());
+      await pause(100);
+      expect(current()).toBe('OrderSummary');
+      // The browser's back resets the whole app to where it was.
+      act(() => navigation.resetRoot({ index: 0, routes: [{ name: 'Checkout' }] }));
+      await pause(100);
+      expect(current()).toBe('OrderSummary');
+      reply.open();
+      await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+      expect(app.getState().order.order).toBeUndefined();
+    },
+  );
 
   it.each<[string, StubReply, string]>([
     ['placed', { body: basket({ status: 'Scheduled' }) }, 'PickupConfirmation'],
@@ -458,19 +492,23 @@ describe('placing', () => {
       expect(app.getState().order.order).toBeUndefined();
     }
     expect(submits()).toHaveLength(1);
+    await settleScreen();
   });
 
-  it('asks after a restart about a payment sent before it, before offering the basket', async () => {
-    serve((seen) => {
-      if (seen.path.endsWith('/validate')) return { body: withCards };
-      if (seen.path.endsWith('/status')) return { body: basket({ status: 'Scheduled' }) };
-      return undefined;
-    });
-    const { current, store: app } = renderSummary(state({ order: { paymentSentFor: 'b-1' } }));
-    await waitFor(() => expect(current()).toBe('PickupConfirmation'));
-    expect(app.getState().order.order).toBeUndefined();
-    expect(submits()).toEqual([]);
-  });
+  settledTest(
+    'asks after a restart about a payment sent before it, before offering the basket',
+    async () => {
+      serve((seen) => {
+        if (seen.path.endsWith('/validate')) return { body: withCards };
+        if (seen.path.endsWith('/status')) return { body: basket({ status: 'Scheduled' }) };
+        return undefined;
+      });
+      const { current, store: app } = renderSummary(state({ order: { paymentSentFor: 'b-1' } }));
+      await waitFor(() => expect(current()).toBe('PickupConfirmation'));
+      expect(app.getState().order.order).toBeUndefined();
+      expect(submits()).toEqual([]);
+    },
+  );
 });
 
 describe('back to the basket', () => {
