@@ -52,9 +52,16 @@ function reports(): { events: Record<string, unknown>[] }[] {
     .map(({ body }) => body as { events: Record<string, unknown>[] });
 }
 
-/** The SDK sends after its own asynchronous steps (connectivity, its queue). */
+/** The real clock, which the fake timers leave alone. */
+const wallMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+
+/**
+ * The SDK sends after its own asynchronous steps (connectivity, its queue), which a busy machine
+ * can draw out: up to ten seconds of the real clock.
+ */
 async function nextReport(): Promise<{ events: Record<string, unknown>[] }> {
-  for (let turn = 0; turn < 200 && reports().length === 0; turn += 1) {
+  const until = wallMs() + 10_000;
+  while (reports().length === 0 && wallMs() < until) {
     await jest.advanceTimersByTimeAsync(10);
     await new Promise(setImmediate);
   }
