@@ -90,6 +90,18 @@ describe('a start from a link', () => {
         expect.objectContaining({ name: 'PickupConfirmation', params: { orderId: '5' } }),
       ]);
     }));
+
+  it('in the browser keeps the link as the address until it is followed', () =>
+    onPlatform('web', () => {
+      const link = '/orderStatus/pickupConfirmation?orderId=5&isRadarOrder=false';
+      const splash = { routes: [{ name: 'Splash' as const }] };
+      const addressOf = (state: typeof splash) => linking.getPathFromState?.(state, linking.config);
+      stateOf(link);
+      // A reload during the splash or the welcome screen opens the link again.
+      expect(addressOf(splash)).toBe(link);
+      follow();
+      expect(addressOf(splash)).toBe('/Splash');
+    }));
 });
 
 it('opens only order-status addresses in the browser after the first', () =>

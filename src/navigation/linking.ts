@@ -1,5 +1,6 @@
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
@@ -51,6 +52,8 @@ export function isServedByLinking(url: string): boolean {
  * home, where that first routing already lands, so it waits for nothing.
  */
 let launchLink: LinkedState | undefined;
+/** The page's address while its launch link waits: a reload meanwhile opens the link again. */
+let launchAddress: string | undefined;
 let browserStartSeen = false;
 
 function holdLaunchLink(path: string | undefined): void {
@@ -89,6 +92,7 @@ interface FollowingHandle {
 export function followLaunchLink(navigation: FollowingHandle): void {
   const state = launchLink;
   launchLink = undefined;
+  launchAddress = undefined;
   if (!state) return;
   const target = state.routes[0]?.name;
   const known = navigation.getState?.()?.routeNames;
@@ -100,10 +104,12 @@ export function followLaunchLink(navigation: FollowingHandle): void {
 /** A launch link whose first screen has gone before it could be followed opens nowhere. */
 export function dropLaunchLink(): void {
   launchLink = undefined;
+  launchAddress = undefined;
 }
 
 export function forgetLaunchLinkForTesting(): void {
   launchLink = undefined;
+  launchAddress = undefined;
   browserStartSeen = false;
 }
 
@@ -120,6 +126,7 @@ export function stateFromPath(
     if (!browserStartSeen) {
       browserStartSeen = true;
       holdLaunchLink(path);
+      if (launchLink) launchAddress = path;
       return undefined;
     }
     const bare = barePath(path);
@@ -142,4 +149,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getInitialURL: launchURL,
   getStateFromPath: stateFromPath,
+  // The start-up screens would otherwise write their own address over a link still waiting.
+  getPathFromState: (state, options) => launchAddress ?? getPathFromState(state, options),
 };
