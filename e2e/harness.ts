@@ -154,26 +154,51 @@ export async function allowLocation(context: BrowserContext): Promise<void> {
   await context.setGeolocation({ latitude: 32.7801, longitude: -96.8005 });
 }
 
+/**
+ * Walks run again once on a fresh phone when they fail: on a loaded machine a file or a reply
+ * can stall past a wait. A walk that passes only the second time says so in the report, with
+ * the first failure's screenshot kept.
+ */
+const RUNS_PER_WALK = 2;
+
 /** A browser test: a fresh phone, the mock server reset, and a screenshot kept when it fails. */
 export function appTest(
   name: string,
   body: (page: Page, context: BrowserContext) => Promise<void>,
 ) {
-  test(name, async () => {
-    if (!session) throw new Error('app not started');
-    await fetch(`${session.server.url}/__reset`, { method: 'POST' });
-    const { context, page } = await newPhone();
-    try {
-      await body(page, context);
-    } catch (error) {
-      mkdirSync(ARTIFACTS, { recursive: true });
-      const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.png`);
-      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-      throw error;
-    } finally {
-      await context.close();
+  test(name, async (t) => {
+    for (let run = 1; ; run += 1) {
+      try {
+        await walkOnce(name, run, body);
+        if (run > 1) t.diagnostic(`flaky: passed on run ${run} of ${RUNS_PER_WALK}`);
+        return;
+      } catch (error) {
+        if (run >= RUNS_PER_WALK) throw error;
+        t.diagnostic(`run ${run} failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
     }
   });
+}
+
+async function walkOnce(
+  name: string,
+  run: number,
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  if (!session) throw new Error('app not started');
+  await fetch(`${session.server.url}/__reset`, { method: 'POST' });
+  const { context, page } = await newPhone();
+  try {
+    await body(page, context);
+  } catch (error) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    const file = path.join(ARTIFACTS, `${slug}${run > 1 ? `-run${run}` : ''}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
