@@ -10,6 +10,7 @@ import { appRecord, config } from './src/config';
 import HeadlessCheck from './src/HeadlessCheck';
 import { installSharedScripts } from './src/navigation/sharedScripts';
 import { installPlatformBindings } from './src/platform/bindings';
+import { watchPageMoves } from './src/platform/pageLeaveGuard';
 import './src/platform/botCheck'; // its stand-in is there for the developer tools from the start
 import { monitoringSdk } from './src/platform/errorReports';
 import { BugSnagService } from './src/services/BugSnagService';
@@ -29,6 +30,9 @@ try {
 
 // Before anything can ask for a lazy screen: the files they share come after the first paint.
 installSharedScripts();
+
+// Before the navigation listens to the browser's back, so a held page can keep it.
+watchPageMoves();
 
 LogBox.ignoreAllLogs();
 enableScreens();

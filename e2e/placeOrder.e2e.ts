@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   buildBasket,
+  currentRoute,
   openCart,
   setDeliveryAddress,
   setHandoff,
@@ -251,6 +252,34 @@ appTest(
     assert.equal(submits.count, 1);
   },
 );
+
+appTest('the browser back while the payment is out keeps the summary', async (page, context) => {
+  await openSummary(page, context);
+  const submits = countSubmits(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let sent: () => void = () => undefined;
+  const out = new Promise<void>((resolve) => {
+    sent = resolve;
+  });
+  await page.route(SUBMIT, async (route) => {
+    sent();
+    await held;
+    await route.continue();
+  });
+  await chooseVisaAndConfirm(page);
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  await out;
+  await page.goBack();
+  // Still on the summary, not on a basket about to be emptied.
+  await page.waitForTimeout(300);
+  assert.equal(await currentRoute(page), 'OrderSummary');
+  release();
+  await page.getByTestId('pickup-confirmation').waitFor({ timeout: 15000 });
+  assert.equal(submits.count, 1);
+});
 
 appTest('a payment whose answer is lost ends on the confirmation', async (page, context) => {
   await openSummary(page, context);

@@ -206,7 +206,8 @@ export function OrderSummary({ navigation }: CheckoutStackScreenProps<'OrderSumm
     if (session.submission() === 'out') return;
     setTimeout(() => navigation.dispatch(data.action), 0);
   });
-  // In the browser, leaving the page itself asks first while the payment is out.
+  // In the browser, while the payment is out, back and forward stay on the summary and leaving
+  // the page asks first.
   useEffect(() => {
     let release: (() => void) | undefined;
     const follow = () => {
