@@ -173,11 +173,44 @@ export function appTest(
         if (run > 1) t.diagnostic(`flaky: passed on run ${run} of ${RUNS_PER_WALK}`);
         return;
       } catch (error) {
-        if (run >= RUNS_PER_WALK) throw error;
-        t.diagnostic(`run ${run} failed: ${error instanceof Error ? error.message : String(error)}`);
+        const failure = error instanceof WalkFailure ? error : undefined;
+        const cause = failure?.cause ?? error;
+        t.diagnostic(`run ${run} failed: ${cause instanceof Error ? cause.message : String(cause)}`);
+        for (const line of failure?.clues ?? []) t.diagnostic(`  ${line}`);
+        if (run >= RUNS_PER_WALK) throw cause;
       }
     }
   });
+}
+
+/** A failed run, with what the page was still waiting for and what it logged as errors. */
+class WalkFailure extends Error {
+  constructor(
+    readonly cause: unknown,
+    readonly clues: string[],
+  ) {
+    super('walk failed');
+  }
+}
+
+/** Requests still out and errors the page logged, for a failure's report. */
+function watchPage(page: Page): () => string[] {
+  const started = Date.now();
+  const out = new Map<object, string>();
+  const errors: string[] = [];
+  page.on('request', (request) => {
+    out.set(request, `${((Date.now() - started) / 1000).toFixed(1)} s ${request.url()}`);
+  });
+  page.on('requestfinished', (request) => out.delete(request));
+  page.on('requestfailed', (request) => out.delete(request));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text().slice(0, 300));
+  });
+  page.on('pageerror', (error) => errors.push(error.message.slice(0, 300)));
+  return () => [
+    ...[...out.values()].map((request) => `still out since ${request}`),
+    ...errors.slice(-5).map((error) => `page error: ${error}`),
+  ];
 }
 
 async function walkOnce(
@@ -188,6 +221,7 @@ async function walkOnce(
   if (!session) throw new Error('app not started');
   await fetch(`${session.server.url}/__reset`, { method: 'POST' });
   const { context, page } = await newPhone();
+  const clues = watchPage(page);
   try {
     await body(page, context);
   } catch (error) {
@@ -195,7 +229,7 @@ async function walkOnce(
     const slug = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
     const file = path.join(ARTIFACTS, `${slug}${run > 1 ? `-run${run}` : ''}.png`);
     await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
-    throw error;
+    throw new WalkFailure(error, clues());
   } finally {
     await context.close();
   }
