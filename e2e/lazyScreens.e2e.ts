@@ -181,6 +181,23 @@ appTest(
 );
 
 appTest(
+  'on a slow phone a screen whose file comes while the loader shows is drawn at once',
+  async (page, context) => {
+    await allowLocation(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const home = await holdFiles(page, HOME_FILE);
+    await page.goto(app.url());
+    await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
+    await page.getByTestId('loader').waitFor();
+    home.release();
+    // Well before the limit, which would draw it anyway.
+    await page.getByTestId('home-screen').waitFor({ timeout: SCREEN_LOAD_LIMIT_MS - 5000 });
+    assert.equal(await page.getByTestId('screen-load-failure').count(), 0);
+  },
+);
+
+appTest(
   'a restaurant page opened before the shared file is in waits for it under the loader',
   async (page, context) => {
     await allowLocation(context);

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { LoopingView } from './LoopingView';
 
 export interface AnimatedSkeletonLoaderProps {
   /** 300 when absent or 0. */
@@ -8,30 +9,22 @@ export interface AnimatedSkeletonLoaderProps {
   label?: string;
 }
 
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+const FAINT = { opacity: 0.3 };
+const FULL = { opacity: 1 };
 
 /** The pulsing bar that stands in for a text while its translation is fetched. */
 export function AnimatedSkeletonLoader({ width, label }: AnimatedSkeletonLoaderProps) {
-  const opacity = useRef(new Animated.Value(0.3)).current;
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0.3, duration: 500, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
   return (
-    <Animated.View
+    <LoopingView
+      from={FAINT}
+      to={FULL}
+      halfPeriodMs={500}
       testID="skeleton-loader"
       accessible={!!label}
       accessibilityRole={label ? 'progressbar' : undefined}
       accessibilityLabel={label || undefined}
       aria-busy={label ? true : undefined}
-      style={[styles.bar, { width: width || 300, opacity }]}
+      style={[styles.bar, { width: width || 300 }]}
     />
   );
 }

@@ -1,37 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { LoopingView } from './LoopingView';
 import { BagOkPicture } from './pictures';
 import { metrics } from './theme/metrics';
 import { smartScale } from './theme/smartScale';
 
-const useNativeDriver = Platform.OS !== 'web';
 const noop = () => undefined;
 
 /** The busy overlay: a dimmed screen with a bouncing bag. Only `visible` false hides it. */
 export function Loader({ visible }: { visible: boolean }) {
-  const offset = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const bounce = Animated.loop(
-      Animated.sequence([
-        // An endless bounce must not hold back work deferred until animations have ended.
-        Animated.timing(offset, {
-          toValue: 20,
-          duration: 200,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-        Animated.timing(offset, {
-          toValue: 0,
-          duration: 200,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    bounce.start();
-    return () => bounce.stop();
-  }, [offset, visible]);
   const size = smartScale(85);
   return (
     <Modal
@@ -49,13 +26,16 @@ export function Loader({ visible }: { visible: boolean }) {
         aria-busy
         style={[styles.dim, { width: metrics.SCREEN_WIDTH, height: metrics.SCREEN_HEIGHT }]}
       >
-        <Animated.View style={{ transform: [{ translateY: offset }] }}>
+        <LoopingView from={BAG_UP} to={BAG_DOWN} halfPeriodMs={200}>
           <BagOkPicture width={size} height={size} />
-        </Animated.View>
+        </LoopingView>
       </View>
     </Modal>
   );
 }
+
+const BAG_UP = { translateY: 0 };
+const BAG_DOWN = { translateY: 20 };
 
 const styles = StyleSheet.create({
   dim: {
