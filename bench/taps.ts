@@ -225,6 +225,11 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
     // "Pick Up Here": the choice delay, the restaurant's confirmation, then the menu.
     let step = newStep();
     await step.tap(() => pick.click(), visible('[data-testid="location-confirmation"]'));
+    // As a person would, the question is answered once the busy overlay over it has gone: a tap
+    // that lands as the overlay goes reaches neither.
+    await page.waitForFunction(`!${visible('[data-testid="loader"]')}`, undefined, {
+      polling: 'raf',
+    });
     await step.tap(() => continueButton.click(), visible(firstTile));
     results.push(await step.figures());
 
