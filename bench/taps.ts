@@ -22,7 +22,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 import { findChromium, PHONE } from '../e2e/harness';
 import { startMockServer, type MockServer } from '../mock-server/server';
@@ -181,6 +181,21 @@ class Step {
 const visible = (selector: string) =>
   `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.checkVisibility({ visibilityProperty: true }); })()`;
 
+/** Taps "Continue" until the restaurant question has gone (at most three taps). */
+async function answerContinue(page: Page, button: Locator): Promise<void> {
+  for (let tap = 1; ; tap += 1) {
+    await button.click();
+    try {
+      await page
+        .locator('[data-testid="location-confirmation"]')
+        .waitFor({ state: 'detached', timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tap >= 3) throw error;
+    }
+  }
+}
+
 /** The walk of one guest through a first order; one figure set per step, in order. */
 async function walk(browser: Browser, server: MockServer, profileDir?: string): Promise<Figures[]> {
   await fetch(`${server.url}/__reset`, { method: 'POST' });
@@ -225,12 +240,12 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
     // "Pick Up Here": the choice delay, the restaurant's confirmation, then the menu.
     let step = newStep();
     await step.tap(() => pick.click(), visible('[data-testid="location-confirmation"]'));
-    // As a person would, the question is answered once the busy overlay over it has gone: a tap
-    // that lands as the overlay goes reaches neither.
+    // As a person would, the question is answered once the busy overlay over it has gone, and
+    // answered again if an overlay rising just then took the tap.
     await page.waitForFunction(`!${visible('[data-testid="loader"]')}`, undefined, {
       polling: 'raf',
     });
-    await step.tap(() => continueButton.click(), visible(firstTile));
+    await step.tap(() => answerContinue(page, continueButton), visible(firstTile));
     results.push(await step.figures());
 
     step = newStep();
@@ -292,7 +307,7 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
       `${visible('[data-testid="location-confirmation"]')} || ${visible(firstTile)}`,
     );
     if (await page.getByTestId('location-confirmation').isVisible()) {
-      await step.tap(() => continueButton.click(), visible(firstTile));
+      await step.tap(() => answerContinue(page, continueButton), visible(firstTile));
     }
     results.push(await step.figures());
     return results;
