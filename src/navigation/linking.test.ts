@@ -94,13 +94,17 @@ describe('a start from a link', () => {
   it('in the browser keeps the link as the address until it is followed', () =>
     onPlatform('web', () => {
       const link = '/orderStatus/pickupConfirmation?orderId=5&isRadarOrder=false';
-      const splash = { routes: [{ name: 'Splash' as const }] };
-      const addressOf = (state: typeof splash) => linking.getPathFromState?.(state, linking.config);
+      const at = (name: 'Splash' | 'HomeScreenSignedOut' | 'Help') => ({ routes: [{ name }] });
+      const addressOf = (state: ReturnType<typeof at>) =>
+        linking.getPathFromState?.(state, linking.config);
       stateOf(link);
       // A reload during the splash or the welcome screen opens the link again.
-      expect(addressOf(splash)).toBe(link);
+      expect(addressOf(at('Splash'))).toBe(link);
+      expect(addressOf(at('HomeScreenSignedOut'))).toBe(link);
+      // Past the start the address is the screen's own, even with the link never followed.
+      expect(addressOf(at('Help'))).toBe('/Help');
       follow();
-      expect(addressOf(splash)).toBe('/Splash');
+      expect(addressOf(at('Splash'))).toBe('/Splash');
     }));
 });
 

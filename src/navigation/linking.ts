@@ -1,4 +1,5 @@
 import {
+  findFocusedRoute,
   getActionFromState,
   getPathFromState,
   getStateFromPath,
@@ -54,6 +55,14 @@ export function isServedByLinking(url: string): boolean {
 let launchLink: LinkedState | undefined;
 /** The page's address while its launch link waits: a reload meanwhile opens the link again. */
 let launchAddress: string | undefined;
+
+/** The screens of a start, which a launch link waits behind. */
+const START_SCREENS = [
+  'Splash',
+  'HomeScreenSignedOut',
+  'EnableLocationPermissionScreen',
+  'EnablePushPermissionScreen',
+];
 let browserStartSeen = false;
 
 function holdLaunchLink(path: string | undefined): void {
@@ -149,6 +158,13 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getInitialURL: launchURL,
   getStateFromPath: stateFromPath,
-  // The start-up screens would otherwise write their own address over a link still waiting.
-  getPathFromState: (state, options) => launchAddress ?? getPathFromState(state, options),
+  // The start-up screens would otherwise write their own address over a link still waiting;
+  // once past them the address is the screen's own, whatever became of the link.
+  getPathFromState: (state, options) => {
+    const shown = findFocusedRoute(state)?.name;
+    if (launchAddress !== undefined && shown !== undefined && START_SCREENS.includes(shown)) {
+      return launchAddress;
+    }
+    return getPathFromState(state, options);
+  },
 };
