@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 /** One end of an endless back-and-forth. */
@@ -47,15 +47,20 @@ export function LoopingView({
     loop.start();
     return () => loop.stop();
   }, [progress, halfPeriodMs]);
-  const between = (a = 0, b = 0) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
-  const moving: Animated.WithAnimatedObject<ViewStyle> = {};
-  if (from.translateY !== undefined || to.translateY !== undefined) {
-    moving.transform = [{ translateY: between(from.translateY, to.translateY) }];
-  }
-  if (from.opacity !== undefined || to.opacity !== undefined) {
-    moving.opacity = between(from.opacity ?? 1, to.opacity ?? 1);
-  }
+  const { translateY: fromY, opacity: fromOpacity } = from;
+  const { translateY: toY, opacity: toOpacity } = to;
+  const moving = useMemo(() => {
+    const between = (a: number, b: number) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
+    const style: Animated.WithAnimatedObject<ViewStyle> = {};
+    if (fromY !== undefined || toY !== undefined) {
+      style.transform = [{ translateY: between(fromY ?? 0, toY ?? 0) }];
+    }
+    if (fromOpacity !== undefined || toOpacity !== undefined) {
+      style.opacity = between(fromOpacity ?? 1, toOpacity ?? 1);
+    }
+    return style;
+  }, [progress, fromY, toY, fromOpacity, toOpacity]);
   return (
     <Animated.View {...rest} style={[style, moving]}>
       {children}

@@ -57,12 +57,12 @@ let launchLink: LinkedState | undefined;
 let launchAddress: string | undefined;
 
 /** The screens of a start, which a launch link waits behind. */
-const START_SCREENS = [
+const START_SCREENS: readonly string[] = [
   'Splash',
   'HomeScreenSignedOut',
   'EnableLocationPermissionScreen',
   'EnablePushPermissionScreen',
-];
+] satisfies (keyof RootStackParamList)[];
 let browserStartSeen = false;
 
 function holdLaunchLink(path: string | undefined): void {
