@@ -181,6 +181,26 @@ class Step {
 const visible = (selector: string) =>
   `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && el.checkVisibility({ visibilityProperty: true }); })()`;
 
+/** How long the busy overlay stays away before the walk takes it as gone, as a person would. */
+const OVERLAY_GONE_MS = 300;
+
+/** Waits until no busy overlay has shown for a moment: one overlay may follow another. */
+async function overlayGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const marks = globalThis.__bench;
+      if (${visible('[data-testid="loader"]')}) {
+        marks.clearSince = undefined;
+        return false;
+      }
+      marks.clearSince ??= performance.now();
+      return performance.now() - marks.clearSince >= ${OVERLAY_GONE_MS};
+    })()`,
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
 /** Taps "Continue" until the restaurant question has gone (at most three taps). */
 async function answerContinue(page: Page, button: Locator): Promise<void> {
   for (let tap = 1; ; tap += 1) {
@@ -217,8 +237,16 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Or Continue As Guest' }).click();
     await page.getByTestId('tab-bar').waitFor();
-    await page.getByTestId('tab-MainMenu').click();
-    await page.getByTestId('find-a-lu').waitFor();
+    // The greeting pop-up can rise just as the tab is tapped and take the tap: tap again.
+    for (let tap = 1; ; tap += 1) {
+      await page.getByTestId('tab-MainMenu').click();
+      try {
+        await page.getByTestId('find-a-lu').waitFor({ timeout: 10_000 });
+        break;
+      } catch (error) {
+        if (tap >= 3) throw error;
+      }
+    }
     const pick = page
       .locator('[aria-label="Pick up here"], [aria-label="Select restaurant to order from"]')
       .first();
@@ -242,9 +270,7 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
     await step.tap(() => pick.click(), visible('[data-testid="location-confirmation"]'));
     // As a person would, the question is answered once the busy overlay over it has gone, and
     // answered again if an overlay rising just then took the tap.
-    await page.waitForFunction(`!${visible('[data-testid="loader"]')}`, undefined, {
-      polling: 'raf',
-    });
+    await overlayGone(page);
     await step.tap(() => answerContinue(page, continueButton), visible(firstTile));
     results.push(await step.figures());
 
@@ -307,6 +333,7 @@ async function walk(browser: Browser, server: MockServer, profileDir?: string): 
       `${visible('[data-testid="location-confirmation"]')} || ${visible(firstTile)}`,
     );
     if (await page.getByTestId('location-confirmation').isVisible()) {
+      await overlayGone(page);
       await step.tap(() => answerContinue(page, continueButton), visible(firstTile));
     }
     results.push(await step.figures());

@@ -1,7 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { SlidingView } from '@/components/SlidingView';
 import { colors } from '@/components/theme/colors';
 import { metrics } from '@/components/theme/metrics';
 import { smartScale } from '@/components/theme/smartScale';
@@ -20,9 +21,6 @@ import { useWeekTheme } from './useWeekTheme';
 export const selectBasketCount = (state: RootState): number =>
   (state.order.order?.products ?? []).reduce((sum, line) => sum + (line.quantity ?? 0), 0);
 
-// The browser has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-
 /** The app's own tab bar: a sliding marker over the tabs, the labels and the basket count. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { width } = useWindowDimensions();
@@ -30,22 +28,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const theme = useWeekTheme();
   const basketCount = useAppSelector(selectBasketCount);
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
-  const offset = useRef(new Animated.Value(0)).current;
-
-  const moveSlider = useCallback(
-    (index: number) => {
-      Animated.spring(offset, {
-        toValue: index * tabWidth,
-        velocity: 10,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
-    },
-    [offset, tabWidth],
-  );
-
-  useEffect(() => {
-    moveSlider(state.index);
-  }, [moveSlider, state.index]);
+  // The tab the marker is under: the focused one, or the last pressed.
+  const [markedTab, setMarkedTab] = useState(state.index);
+  useEffect(() => setMarkedTab(state.index), [state.index]);
 
   const height = metrics.SCREEN_HEIGHT * 0.11;
 
@@ -63,16 +48,17 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         },
       ]}
     >
-      <Animated.View
+      <SlidingView
         pointerEvents="none"
-        style={[styles.slider, { width: tabWidth, transform: [{ translateX: offset }] }]}
+        x={markedTab * tabWidth}
+        style={[styles.slider, { width: tabWidth }]}
       >
         <BottomTabSlider
           width={tabWidth}
           height={metrics.SCREEN_HEIGHT * 0.009}
           color={theme ? colors.WHITE : colors.ketchup}
         />
-      </Animated.View>
+      </SlidingView>
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const label =
@@ -98,7 +84,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             navigation.navigate(route.name, route.params);
           }
           // The marker follows the press even when the tab stays where it was.
-          moveSlider(index);
+          setMarkedTab(index);
         };
 
         const onLongPress = () => {

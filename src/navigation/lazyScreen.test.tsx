@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { lazyScreen, LOADER_AFTER_MS, SCREEN_LOAD_LIMIT_MS } from './lazyScreen';
+import {
+  lazyScreen,
+  LOADER_AFTER_MS,
+  PRELOAD_IDLE_CAP_MS,
+  SCREEN_LOAD_LIMIT_MS,
+} from './lazyScreen';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
@@ -134,4 +139,54 @@ it('a screen that fails for another reason goes to its screen boundary', async (
   renderWithProviders(<Lazy name="Ana" route={{ name: 'MenuItemDetail', key: 'm' }} />);
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
   expect(screen.queryByText('Could not connect')).toBeNull();
+});
+
+describe('preloading', () => {
+  it.each([
+    ['a preload that lands is the load the showing draws', [Greeting], 1],
+    ['a failed preload is dropped, so the showing asks anew', [fileFailure(), Greeting], 2],
+  ])('%s', async (_case, answers, loads) => {
+    const load = jest.fn<Promise<typeof Greeting>, []>();
+    for (const answer of answers) {
+      if (answer instanceof Error) load.mockRejectedValueOnce(answer);
+      else load.mockResolvedValueOnce(answer);
+    }
+    const Lazy = lazyScreen<Props>(load);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    renderWithProviders(<Lazy name="Ana" />);
+    expect(await screen.findByText('Hello Ana')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('on the web, fetches the screens it leads to once it is drawn and the page is idle', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.useFakeTimers();
+    try {
+      const nextLoad = jest.fn(() => Promise.resolve(Greeting));
+      const Next = lazyScreen<Props>(nextLoad);
+      let arrive: (screen: typeof Greeting) => void = () => undefined;
+      const Lazy = lazyScreen<Props>(() => new Promise((resolve) => (arrive = resolve)), {
+        leadsTo: () => [Next],
+      });
+      renderWithProviders(<Lazy name="Ana" />);
+      await act(() => jest.advanceTimersByTimeAsync(PRELOAD_IDLE_CAP_MS));
+      // Not while the screen itself is still on its way.
+      expect(nextLoad).not.toHaveBeenCalled();
+      await act(async () => arrive(Greeting));
+      expect(screen.getByText('Hello Ana')).toBeTruthy();
+      expect(nextLoad).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(PRELOAD_IDLE_CAP_MS));
+      expect(nextLoad).toHaveBeenCalledTimes(1);
+      // Shown later, the next screen draws the file already fetched.
+      renderWithProviders(<Next name="Bo" />);
+      await act(async () => undefined);
+      expect(screen.getByText('Hello Bo')).toBeTruthy();
+      expect(nextLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -8,7 +8,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
@@ -107,6 +107,41 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
   }
 }
 
+/** A lazy screen whose file can be fetched before it is first shown. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts the screen's load now; a failed one is dropped, so a later showing asks anew. */
+  preload(): void;
+};
+
+export interface LazyScreenOptions {
+  /**
+   * The screens this one usually leads to: their files are fetched once this screen has been
+   * drawn and the page is idle, so the next tap does not wait for them.
+   */
+  leadsTo?: () => readonly { preload(): void }[];
+}
+
+/** Idle time after a drawn screen's own work; a page that never idles starts after the cap. */
+export const PRELOAD_IDLE_CAP_MS = 2000;
+
+function whenIdle(run: () => void): () => void {
+  const host = globalThis as {
+    requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof host.requestIdleCallback === 'function') {
+    const id = host.requestIdleCallback(run, { timeout: PRELOAD_IDLE_CAP_MS });
+    return () => host.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, PRELOAD_IDLE_CAP_MS);
+  return () => clearTimeout(timer);
+}
+
+interface Load<P> {
+  Screen: ComponentType<P>;
+  start: () => Promise<ComponentType<P>>;
+}
+
 /**
  * A feature screen loaded on first show: the web build puts it in a file of its own, so the
  * first download holds only the shell. `load` resolves to the screen component. A load that
@@ -114,31 +149,41 @@ class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const fresh = () => {
-    const Screen = lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        drop(Screen);
-        throw isFileFailure(error)
-          ? new ScreenLoadError('The screen did not load', { cause: error })
-          : error;
-      }
-    });
-    return Screen;
+  { leadsTo }: LazyScreenOptions = {},
+): LazyScreen<P> {
+  const fresh = (): Load<P> => {
+    // One request per load, whether a showing or a preload asked first.
+    let pending: Promise<ComponentType<P>> | undefined;
+    const start = () => {
+      pending ??= load();
+      return pending;
+    };
+    const entry: Load<P> = {
+      start,
+      Screen: lazy(async () => {
+        try {
+          return { default: await start() };
+        } catch (error) {
+          drop(entry.Screen);
+          throw isFileFailure(error)
+            ? new ScreenLoadError('The screen did not load', { cause: error })
+            : error;
+        }
+      }),
+    };
+    return entry;
   };
-  let Current = fresh();
+  let current = fresh();
   function drop(Screen: ComponentType<P>) {
-    if (Current === Screen) Current = fresh();
+    if (current.Screen === Screen) current = fresh();
   }
 
-  function LazyScreen(props: P) {
+  function LazyScreenView(props: P) {
     // Each try takes the load of the moment and keeps it: a screen once drawn is not swapped
     // for a newer load when it draws again.
-    const [tried, setTried] = useState(() => ({ Screen: Current, attempt: 0 }));
+    const [tried, setTried] = useState(() => ({ Screen: current.Screen, attempt: 0 }));
     const retry = useCallback(
-      () => setTried((last) => ({ Screen: Current, attempt: last.attempt + 1 })),
+      () => setTried((last) => ({ Screen: current.Screen, attempt: last.attempt + 1 })),
       [],
     );
     const { Screen, attempt } = tried;
@@ -158,11 +203,28 @@ export function lazyScreen<P extends object>(
           }
         >
           <Screen {...props} />
+          {leadsTo ? <PreloadNext leadsTo={leadsTo} /> : null}
         </Suspense>
       </LoadBoundary>
     );
   }
-  return LazyScreen;
+  const preload = () => {
+    const entry = current;
+    entry.start().catch(() => drop(entry.Screen));
+  };
+  return Object.assign(LazyScreenView, { preload });
+}
+
+/**
+ * Mounted with the drawn screen: fetches the next screens' files once the page is idle. Phones
+ * hold every screen in their one bundle, so there is nothing to fetch there.
+ */
+function PreloadNext({ leadsTo }: Required<LazyScreenOptions>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return whenIdle(() => leadsTo().forEach((next) => next.preload()));
+  }, [leadsTo]);
+  return null;
 }
 
 const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: colors.WHITE } });

@@ -1,6 +1,7 @@
 // The screens that exist, each under its registry name; a screen joins with one line here.
 // The shell's own screens load with it; feature screens load on first show, e.g.
 //   export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+// and a screen names those it usually leads to, whose files then come while it is idle.
 import { lazyScreen } from './lazyScreen';
 
 export { SplashScreen } from '@/screens/onboarding/SplashScreen';
@@ -11,11 +12,18 @@ export { NoInternet } from '@/screens/onboarding/NoInternet';
 export const MenuItemDetail = lazyScreen(() =>
   import('@/screens/menu/MenuItemDetail').then((m) => m.MenuItemDetail),
 );
-export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu));
+// A pick in the finder opens the menu.
+export const FindALu = lazyScreen(() => import('@/screens/finder/FindALu').then((m) => m.FindALu), {
+  leadsTo: () => [MainMenu],
+});
 export const LocationDetails = lazyScreen(() =>
   import('@/screens/finder/LocationDetails').then((m) => m.LocationDetails),
 );
-export const MainMenu = lazyScreen(() => import('@/screens/menu/MainMenu').then((m) => m.MainMenu));
+// The menu's taps open a product, the search and the basket.
+export const MainMenu = lazyScreen(
+  () => import('@/screens/menu/MainMenu').then((m) => m.MainMenu),
+  { leadsTo: () => [MenuItemDetail, MenuSearch, Checkout] },
+);
 export const MenuSearch = lazyScreen(() =>
   import('@/screens/menu/MenuSearch').then((m) => m.MenuSearch),
 );
@@ -26,8 +34,9 @@ export const SeeAllItems = lazyScreen(() =>
 export const SeeAllMoreToCraveItems = lazyScreen(() =>
   import('@/screens/menu/SeeAllMoreToCraveItems').then((m) => m.SeeAllMoreToCraveItems),
 );
-export const Checkout = lazyScreen(() =>
-  import('@/screens/checkout/Checkout').then((m) => m.Checkout),
+export const Checkout = lazyScreen(
+  () => import('@/screens/checkout/Checkout').then((m) => m.Checkout),
+  { leadsTo: () => [OrderSummary] },
 );
 export const SeeAllAvailableOffers = lazyScreen(() =>
   import('@/screens/checkout/SeeAllAvailableOffers').then((m) => m.SeeAllAvailableOffers),

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SlidingView } from '@/components/SlidingView';
 import { Text } from '@/components/Text';
 import { colors } from '@/components/theme/colors';
 import { TranslatableText } from '@/components/TranslatableText';
@@ -18,7 +19,6 @@ export const RECENT = 2;
 export type ListTab = typeof NEARBY | typeof FAVORITES | typeof RECENT;
 
 const TAB_WIDTH = 90;
-const useNativeDriver = Platform.OS !== 'web';
 
 const LABELS: readonly [string, string][] = [
   ['NEARBY', 'CERCA'],
@@ -35,10 +35,6 @@ export interface ListTabsProps {
 
 /** NEARBY, FAVORITES and RECENT for a member, NEARBY alone for a guest, with a moving underline. */
 export function ListTabs({ tab, onTab, signedIn, isSpanish }: ListTabsProps) {
-  const offset = useRef(new Animated.Value(tab * TAB_WIDTH)).current;
-  useEffect(() => {
-    Animated.spring(offset, { toValue: tab * TAB_WIDTH, velocity: 10, useNativeDriver }).start();
-  }, [offset, tab]);
   const shown = signedIn ? LABELS : LABELS.slice(0, 1);
   return (
     <View style={styles.tabs}>
@@ -75,7 +71,7 @@ export function ListTabs({ tab, onTab, signedIn, isSpanish }: ListTabsProps) {
           );
         })}
       </View>
-      <Animated.View style={[styles.underline, { transform: [{ translateX: offset }] }]} />
+      <SlidingView x={tab * TAB_WIDTH} style={styles.underline} />
     </View>
   );
 }

@@ -38,7 +38,11 @@ export function useMenuGuard(navigation: NavigationHandle): MenuGuard {
   const creationTime = useAppSelector((state) => state.order.orderCreationTime);
   const selectedLocation = useAppSelector((state) => state.account.selectedLocation);
   const orderingToken = useAppSelector((state) => state.account.orderingToken);
-  const [loader, setLoader] = useState(false);
+  // Overlaid from the first frame when a menu is to load, so the overlay that brought the user
+  // here does not give way to a bare screen for a frame before this one rises.
+  const [loader, setLoader] = useState(
+    () => order?.menu_id !== undefined && order.menu_id !== null && needsMenuLoad(order, menu),
+  );
   // Busy from the start when the screen finds work to do, so no empty menu flashes first.
   const [status, setStatus] = useState<MenuLoadStatus>(() =>
     selectedLocation && (!order || needsMenuLoad(order, menu)) ? 'loading' : 'idle',
