@@ -1,8 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { SlidingView } from '@/components/SlidingView';
 import { Vibrations } from '@/components/Vibrations';
 import { setCateringBottomSheetState } from '@/state/catering/cateringSlice';
 import { setHotStateLocationConfirmationReducerState } from '@/state/hotStateLocationConfirmation/hotStateLocationConfirmationSlice';
@@ -123,6 +125,24 @@ describe('the menu tab', () => {
     fireEvent.press(screen.getByText(button));
     expect(screen.queryByTestId('location-confirmation')).toBeNull();
     expect(focusedPath()).toEqual(path);
+  });
+
+  it('moves the marker under the pressed tab, even while the question holds the tab back', () => {
+    renderTabs(stateWithRestaurant());
+    const markerTab = () => {
+      const { x } = screen.UNSAFE_getByType(SlidingView).props as { x: number };
+      const width = StyleSheet.flatten(screen.getByTestId('tab-HomeScreenNoTabs').props.style)
+        .width as number;
+      return x / width;
+    };
+    expect(markerTab()).toBe(0);
+    press('MainMenu');
+    expect(markerTab()).toBe(1);
+    fireEvent.press(screen.getByText('Continue'));
+    expect(focusedPath()).toEqual(['HomeScreen', 'MainMenu', 'MainMenu']);
+    expect(markerTab()).toBe(1);
+    act(() => navigationRef.navigate('HomeScreen', { screen: 'HomeScreenNoTabs' }));
+    expect(markerTab()).toBe(0);
   });
 
   it('asks again after the question was hidden by a tap on its backdrop', () => {

@@ -49,6 +49,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
       ]}
     >
       <SlidingView
+        testID="tab-marker"
         pointerEvents="none"
         x={markedTab * tabWidth}
         style={[styles.slider, { width: tabWidth }]}

@@ -1,5 +1,6 @@
 import { Alert } from '@/components/alerts/Alert';
 import { showFailure } from '@/components/alerts/failureAlert';
+import { afterPaint } from '@/navigation/afterPaint';
 import { navigateTo } from '@/navigation/navigateTo';
 import type { NavigationHandle } from '@/navigation/types';
 import { GoogleAnalyticsTrackEvent } from '@/services/GoogleAnalyticsTrackEvent';
@@ -98,7 +99,11 @@ export class OrderUtils {
         if (createOrder.fulfilled.match(created)) {
           select();
           sheet?.current?.close();
-          navigateTo(navigation, 'MainMenu');
+          // In a task of its own: the new order redraws what shows it, then the finder gives
+          // way to the menu, so a slow phone is not held for both at once.
+          afterPaint(() => {
+            if (!dropped) navigateTo(navigation, 'MainMenu');
+          });
         } else {
           showFailure(created.payload);
         }
