@@ -2,6 +2,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { localParts } from '../mock-server/clock';
 
+import { openTab } from './harness';
+
 /** Deep Ellum's menu, open all day. */
 export const MENU_ID = 41001;
 
@@ -207,8 +209,8 @@ export async function openCart(page: Page, url: string, guestBasket?: Body): Pro
     });
     await putBasket(page, guestBasket);
   }
-  await page.getByTestId('tab-Checkout').click();
-  await page.getByText('YOUR CART').waitFor();
+  // The home's pop-up can rise just as the tab is pressed and take the press.
+  await openTab(page, 'Checkout', page.getByText('YOUR CART'));
 }
 
 /** The route the app shows, through the web build's navigation hook. */

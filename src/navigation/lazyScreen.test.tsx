@@ -143,7 +143,7 @@ it('a screen that fails for another reason goes to its screen boundary', async (
 
 describe('preloading', () => {
   it.each([
-    ['a preload that lands is the load the showing draws', [Greeting], 1],
+    ['a preload that lands is the load the showing draws, at once', [Greeting], 1],
     ['a failed preload is dropped, so the showing asks anew', [fileFailure(), Greeting], 2],
   ])('%s', async (_case, answers, loads) => {
     const load = jest.fn<Promise<typeof Greeting>, []>();
@@ -157,6 +157,8 @@ describe('preloading', () => {
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     renderWithProviders(<Lazy name="Ana" />);
+    // In the first render, with no wait under the loader.
+    if (loads === 1) expect(screen.getByText('Hello Ana')).toBeTruthy();
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(loads);
   });

@@ -140,6 +140,8 @@ function whenIdle(run: () => void): () => void {
 interface Load<P> {
   Screen: ComponentType<P>;
   start: () => Promise<ComponentType<P>>;
+  /** The screen once its load has landed: drawn at once, with no wait to reveal it. */
+  loaded?: ComponentType<P>;
 }
 
 /**
@@ -155,7 +157,10 @@ export function lazyScreen<P extends object>(
     // One request per load, whether a showing or a preload asked first.
     let pending: Promise<ComponentType<P>> | undefined;
     const start = () => {
-      pending ??= load();
+      pending ??= load().then((screen) => {
+        entry.loaded = screen;
+        return screen;
+      });
       return pending;
     };
     const entry: Load<P> = {
@@ -181,9 +186,18 @@ export function lazyScreen<P extends object>(
   function LazyScreenView(props: P) {
     // Each try takes the load of the moment and keeps it: a screen once drawn is not swapped
     // for a newer load when it draws again.
-    const [tried, setTried] = useState(() => ({ Screen: current.Screen, attempt: 0 }));
+    // A file already in (fetched ahead, or shown before) is drawn in this very render: a
+    // suspended first render would hold the screen back until the next frame or longer.
+    const [tried, setTried] = useState(() => ({
+      Screen: current.loaded ?? current.Screen,
+      attempt: 0,
+    }));
     const retry = useCallback(
-      () => setTried((last) => ({ Screen: current.Screen, attempt: last.attempt + 1 })),
+      () =>
+        setTried((last) => ({
+          Screen: current.loaded ?? current.Screen,
+          attempt: last.attempt + 1,
+        })),
       [],
     );
     const { Screen, attempt } = tried;
