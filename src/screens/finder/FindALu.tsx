@@ -1,7 +1,7 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { BottomSheetFlatList, type BottomSheetFlatListMethods } from '@gorhom/bottom-sheet';
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,7 @@ import { getOrderHistory, setSelectedOrderingType } from '@/state/order/orderSli
 import { selectIsSpanishTranslated } from '@/state/spanishTranslation/spanishTranslationSlice';
 
 import { AddressSearchInput, type SuggestedAddress } from './AddressSearchInput';
+import { createBusyFlag, type BusyFlag } from './busyFlag';
 import { CateringSheet } from './CateringSheet';
 import { DeliveryTab } from './DeliveryTab';
 import { LocateMeIcon } from './finderPictures';
@@ -93,7 +94,6 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
 
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
   const locations = useAppSelector((state) => state.location.locations);
-  const locationLoading = useAppSelector((state) => state.location.loading);
   const region = useAppSelector((state) => state.location.currentLocation);
   const searchAddress = useAppSelector((state) => state.location.searchAddress);
   const member = useAppSelector((state) => state.account.member);
@@ -103,7 +103,9 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
   const orderType = useAppSelector((state) => state.order.selectedOrderingType);
 
   const chooseFavoriteLocation = !!params?.chooseFavoriteLocation;
-  const [findLuIsLoading, setFindLuIsLoading] = useState(true);
+  // Kept outside the screen's state: raising the overlay redraws the overlay alone.
+  const [busy] = useState(() => createBusyFlag(true));
+  const setFindLuIsLoading = busy.set;
   const [mode, setMode] = useState(PICKUP);
   const [tab, setTab] = useState<ListTab>(NEARBY);
   const [sheetIndex, setSheetIndex] = useState(0);
@@ -308,7 +310,6 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
         orderType={orderType}
         deliveryAddress={deliveryAddress}
         chooseFavoriteLocation={chooseFavoriteLocation}
-        findLuIsLoading={findLuIsLoading}
         onLocationPressed={choice.onLocationPressed}
         onCatering={catering.handleCatering}
       />
@@ -319,7 +320,6 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
       choice.onLocationPressed,
       chooseFavoriteLocation,
       deliveryAddress,
-      findLuIsLoading,
       orderType,
       shownTab,
     ],
@@ -378,7 +378,7 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
         </Pressable>
       </View>
       <RestaurantMapView camera={mapCamera} markers={markers} style={styles.map} />
-      <Loader visible={findLuIsLoading || locationLoading === 'pending'} />
+      <FinderLoader busy={busy} />
       <CateringSheet
         sheetRef={catering.sheetRef}
         address={catering.pageAddress}
@@ -421,6 +421,13 @@ export function FindALu({ navigation: screenNavigation, route }: RootScreenProps
       </Sheet>
     </View>
   );
+}
+
+/** The finder's busy overlay: while a pick is on its way, or the restaurants are. */
+function FinderLoader({ busy }: { busy: BusyFlag }) {
+  const picking = useSyncExternalStore(busy.subscribe, busy.get);
+  const searching = useAppSelector((state) => state.location.loading === 'pending');
+  return <Loader visible={picking || searching} />;
 }
 
 function ModeSwitch({ mode, onMode }: { mode: number; onMode: (mode: number) => void }) {

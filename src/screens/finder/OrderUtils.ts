@@ -95,18 +95,21 @@ export class OrderUtils {
     if (handoffKind === 'pickup') {
       void creation.then((created) => {
         if (dropped) return;
-        setLoading?.(false);
-        if (createOrder.fulfilled.match(created)) {
-          select();
-          sheet?.current?.close();
-          // In a task of its own: the new order redraws what shows it, then the finder gives
-          // way to the menu, so a slow phone is not held for both at once.
-          afterPaint(() => {
-            if (!dropped) navigateTo(navigation, 'MainMenu');
-          });
-        } else {
+        if (!createOrder.fulfilled.match(created)) {
+          setLoading?.(false);
           showFailure(created.payload);
+          return;
         }
+        select();
+        sheet?.current?.close();
+        // In a task of its own: the new order redraws what shows it, then the finder gives way
+        // to the menu, so a slow phone is not held for both at once. The overlay goes with the
+        // finder, as the menu's own rises: no moment without one for a tap to fall through.
+        afterPaint(() => {
+          if (dropped) return;
+          setLoading?.(false);
+          navigateTo(navigation, 'MainMenu');
+        });
       });
       return drop;
     }

@@ -129,7 +129,6 @@ export interface LocationRowProps {
   orderType: OrderingType | undefined;
   deliveryAddress: unknown;
   chooseFavoriteLocation: boolean;
-  findLuIsLoading: boolean;
   onLocationPressed: (location: RestaurantRecord) => void;
   onCatering: (link: string) => void;
 }
@@ -143,7 +142,6 @@ export const LocationRow = memo(function LocationRow({
   orderType,
   deliveryAddress,
   chooseFavoriteLocation,
-  findLuIsLoading,
   onLocationPressed,
   onCatering,
 }: LocationRowProps) {
@@ -159,7 +157,6 @@ export const LocationRow = memo(function LocationRow({
       onPress={onLocationPressed}
       shouldShowCatering={!!link}
       handleCatering={handleCatering}
-      findLuIsLoading={findLuIsLoading}
       index={index}
       isFavorite={tab === FAVORITES ? true : undefined}
     />
