@@ -18,6 +18,15 @@ describe('afterPaint', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it('a cancelled run does not run', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const run = jest.fn();
+    const cancel = afterPaint(run);
+    cancel();
+    jest.runAllTimers();
+    expect(run).not.toHaveBeenCalled();
+  });
+
   it('on a phone runs at once', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const run = jest.fn();

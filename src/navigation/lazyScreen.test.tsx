@@ -163,6 +163,23 @@ describe('preloading', () => {
     expect(load).toHaveBeenCalledTimes(loads);
   });
 
+  it('in the browser, a screen already in is drawn in the task after the one that opened it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const Lazy = lazyScreen<Props>(() => Promise.resolve(Greeting));
+    Lazy.preload();
+    await act(async () => undefined);
+    jest.useFakeTimers();
+    try {
+      renderWithProviders(<Lazy name="Ana" />);
+      expect(screen.queryByText('Hello Ana')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(screen.getByText('Hello Ana')).toBeTruthy();
+      expect(screen.queryByTestId('loader')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('on the web, fetches the screens it leads to once it is drawn and the page is idle', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     jest.useFakeTimers();
@@ -184,7 +201,7 @@ describe('preloading', () => {
       expect(nextLoad).toHaveBeenCalledTimes(1);
       // Shown later, the next screen draws the file already fetched.
       renderWithProviders(<Next name="Bo" />);
-      await act(async () => undefined);
+      await act(() => jest.advanceTimersByTimeAsync(50));
       expect(screen.getByText('Hello Bo')).toBeTruthy();
       expect(nextLoad).toHaveBeenCalledTimes(1);
     } finally {

@@ -13,6 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Loader } from '@/components/Loader';
 import { colors } from '@/components/theme/colors';
 
+import { afterPaint } from './afterPaint';
 import { FailureScreen } from './FailureScreen';
 
 /** Longest wait for a screen's files before the screen offers "Try again". */
@@ -186,8 +187,8 @@ export function lazyScreen<P extends object>(
   function LazyScreenView(props: P) {
     // Each try takes the load of the moment and keeps it: a screen once drawn is not swapped
     // for a newer load when it draws again.
-    // A file already in (fetched ahead, or shown before) is drawn in this very render: a
-    // suspended first render would hold the screen back until the next frame or longer.
+    // A file already in (fetched ahead, or shown before) is drawn without suspending: React
+    // holds back a suspended screen's reveal for a while once its fallback has shown.
     const [tried, setTried] = useState(() => ({
       Screen: current.loaded ?? current.Screen,
       attempt: 0,
@@ -203,7 +204,14 @@ export function lazyScreen<P extends object>(
     const { Screen, attempt } = tried;
     // The wait gives up on the load it waits for, not on a newer one.
     const dropOverdue = useCallback(() => drop(Screen), [Screen]);
+    // In the browser a screen already in is drawn in the task after the one that opened it:
+    // the tap is answered on screen first, and a slow phone is not held for both at once.
+    const [deferred, setDeferred] = useState(
+      () => Platform.OS === 'web' && Screen !== current.Screen,
+    );
+    useEffect(() => (deferred ? afterPaint(() => setDeferred(false)) : undefined), [deferred]);
     const { navigation, route } = props as ScreenProps;
+    if (deferred) return <View style={styles.waiting} />;
     return (
       <LoadBoundary key={attempt} navigation={navigation} route={route} onRetry={retry}>
         <Suspense
