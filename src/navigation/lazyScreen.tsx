@@ -141,7 +141,7 @@ function whenIdle(run: () => void): () => void {
 interface Load<P> {
   Screen: ComponentType<P>;
   start: () => Promise<ComponentType<P>>;
-  /** The screen once its load has landed: drawn at once, with no wait to reveal it. */
+  /** The screen once its load has landed: drawn without suspending. */
   loaded?: ComponentType<P>;
 }
 
