@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SlidingView } from '@/components/SlidingView';
@@ -28,9 +28,10 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const theme = useWeekTheme();
   const basketCount = useAppSelector(selectBasketCount);
   const isSpanish = useAppSelector(selectIsSpanishTranslated);
-  // The tab the marker is under: the focused one, or the last pressed.
-  const [markedTab, setMarkedTab] = useState(state.index);
-  useEffect(() => setMarkedTab(state.index), [state.index]);
+  // The tab the marker is under: the last pressed, until the focused tab changes.
+  const [marked, setMarked] = useState({ tab: state.index, focused: state.index });
+  if (marked.focused !== state.index) setMarked({ tab: state.index, focused: state.index });
+  const markedTab = marked.focused === state.index ? marked.tab : state.index;
 
   const height = metrics.SCREEN_HEIGHT * 0.11;
 
@@ -85,7 +86,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             navigation.navigate(route.name, route.params);
           }
           // The marker follows the press even when the tab stays where it was.
-          setMarkedTab(index);
+          setMarked({ tab: index, focused: state.index });
         };
 
         const onLongPress = () => {

@@ -103,8 +103,8 @@ export class OrderUtils {
         select();
         sheet?.current?.close();
         // In a task of its own: the new order redraws what shows it, then the finder gives way
-        // to the menu, so a slow phone is not held for both at once. The overlay goes with the
-        // finder, as the menu's own rises: no moment without one for a tap to fall through.
+        // to the menu, so a slow phone is not held for both at once. A caller's overlay still up
+        // goes in that commit, as the menu's own rises: no moment for a tap to fall through.
         afterPaint(() => {
           if (dropped) return;
           setLoading?.(false);
